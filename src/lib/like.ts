@@ -1,0 +1,46 @@
+import { call, codeGate, msgToast } from '@/platform'
+import { API } from '@/static/api'
+import { loginGate, withUid } from './gate'
+
+/** What a like is of: 1 a works, 2 a review. */
+export type LikeType = 1 | 2
+
+export interface Likeable {
+  is_like?: number | string | boolean
+  like_num?: number | string
+  [key: string]: unknown
+}
+
+const inFlight = new WeakSet<object>()
+
+/** Whether the item is liked already (by the server's flag or in this screen). */
+export function isLiked(item: Likeable): boolean {
+  // eslint-disable-next-line eqeqeq
+  return item.is_like == 1 || item.is_like === true
+}
+
+/**
+ * Likes a works or a review once: passes the login gate, sends nothing for an item already
+ * liked or with a like in flight, and on `code` 200 marks it liked and adds one to its count.
+ * There is no unlike. `toastOnSuccess` shows the reply's `msg` on success too.
+ */
+export async function likeOnce(
+  item: Likeable,
+  type: LikeType,
+  id: unknown,
+  opts: { toastOnSuccess?: boolean } = {},
+): Promise<boolean> {
+  if (!loginGate()) return false
+  if (isLiked(item) || inFlight.has(item)) return false
+  inFlight.add(item)
+  try {
+    const r = await call(API.SHOP.doLike, withUid({ type, z_id: id }))
+    return codeGate(r, (reply) => {
+      if (opts.toastOnSuccess) msgToast(reply)
+      item.is_like = 1
+      item.like_num = (Number(item.like_num) || 0) + 1
+    })
+  } finally {
+    inFlight.delete(item)
+  }
+}

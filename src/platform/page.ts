@@ -1,0 +1,159 @@
+import { getCurrentInstance, inject, reactive, type InjectionKey } from 'vue'
+import type { NavButton, Query, RouteDef } from './types'
+
+export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'navButton'
+
+type Hook = (...args: any[]) => void
+
+/** Everything the layer knows about one open screen. */
+export class PageContext {
+  readonly id: number
+  readonly route: RouteDef
+  readonly query: Query
+  /** window state the frame draws: title, button colours, refresh indicator */
+  readonly win: { title: string | null; buttonColors: Record<number, string>; refreshing: boolean }
+  private hooks = new Map<HookName, Hook[]>()
+  private cleanups: (() => void)[] = []
+  private state: 'new' | 'loaded' | 'unloaded' = 'new'
+  private pending: { name: HookName; args: unknown[] }[] = []
+  visible = false
+
+  constructor(id: number, route: RouteDef, query: Query) {
+    this.id = id
+    this.route = route
+    this.query = query
+    this.win = reactive({ title: route.title, buttonColors: {}, refreshing: false })
+  }
+
+  get loaded(): boolean {
+    return this.state === 'loaded'
+  }
+  get unloaded(): boolean {
+    return this.state === 'unloaded'
+  }
+
+  on(name: HookName, fn: Hook): void {
+    const list = this.hooks.get(name) ?? []
+    list.push(fn)
+    this.hooks.set(name, list)
+  }
+
+  /** Work to undo at unload (event listeners, timers). */
+  addCleanup(fn: () => void): void {
+    if (this.state === 'unloaded') fn()
+    else this.cleanups.push(fn)
+  }
+
+  private run(name: HookName, args: unknown[]): void {
+    const prev = activeContext
+    activeContext = this
+    try {
+      for (const fn of this.hooks.get(name) ?? []) {
+        try {
+          fn(...args)
+        } catch (e) {
+          console.error(`[page ${this.route.path}] ${name} hook failed`, e)
+        }
+      }
+    } finally {
+      activeContext = prev
+    }
+  }
+
+  /** Runs a hook now, or once the screen is ready when it has not mounted yet. */
+  dispatch(name: HookName, ...args: unknown[]): void {
+    if (this.state === 'unloaded') return
+    if (name === 'show') this.visible = true
+    if (name === 'hide') this.visible = false
+    if (this.state === 'new' && name !== 'unload') {
+      this.pending.push({ name, args })
+      return
+    }
+    if (name === 'unload') {
+      if (this.state === 'loaded') this.run('unload', [])
+      this.state = 'unloaded'
+      this.visible = false
+      const c = this.cleanups.splice(0)
+      for (const fn of c.reverse()) fn()
+      this.pending = []
+      return
+    }
+    this.run(name, args)
+  }
+
+  /** Called by the host once the screen's component has set up: load (with the query, once), then what waited. */
+  ready(): void {
+    if (this.state !== 'new') return
+    this.state = 'loaded'
+    this.run('load', [{ ...this.query }])
+    const p = this.pending.splice(0)
+    for (const { name, args } of p) this.dispatch(name, ...args)
+  }
+}
+
+export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page')
+
+let activeContext: PageContext | null = null
+
+/** The screen whose setup or hook is running now, if any. */
+export function currentPage(): PageContext | null {
+  if (getCurrentInstance()) {
+    const ctx = inject(PAGE_CONTEXT, null)
+    if (ctx) return ctx
+  }
+  return activeContext
+}
+
+function register(name: HookName, fn: Hook): void {
+  const ctx = currentPage()
+  if (!ctx) throw new Error(`on${name[0].toUpperCase()}${name.slice(1)} must be called in a screen's setup`)
+  ctx.on(name, fn)
+}
+
+/** Runs once when the screen opens, with its query (texts, already decoded). */
+export const onLoad = (fn: (query: Query) => void) => register('load', fn)
+/** Runs each time the screen becomes the visible one. */
+export const onShow = (fn: () => void) => register('show', fn)
+/** Runs when another screen covers this one or another tab is chosen. */
+export const onHide = (fn: () => void) => register('hide', fn)
+/** Runs when the screen closes for good. */
+export const onUnload = (fn: () => void) => register('unload', fn)
+/** Pull-down refresh (only screens whose route has the P flag); call `stopPullDownRefresh` when done. */
+export const onPullDownRefresh = (fn: () => void) => register('pullDownRefresh', fn)
+/** The bottom of the screen was reached. */
+export const onReachBottom = (fn: () => void) => register('reachBottom', fn)
+/** A title-bar button was tapped; the buttons are numbered from 0, left to right. */
+export const onNavButtonTap = (fn: (index: number, button: NavButton | undefined) => void) =>
+  register('navButton', fn)
+
+function ctxOrThrow(): PageContext {
+  const ctx = currentPage()
+  if (!ctx) throw new Error('no current screen')
+  return ctx
+}
+
+/**
+ * Window controls of the calling screen. Call it in setup and keep the result:
+ * handlers that run later (replies, timers) use the kept object.
+ */
+export function usePageWindow() {
+  const ctx = ctxOrThrow()
+  return {
+    route: ctx.route,
+    setTitle(text: string) {
+      ctx.win.title = text
+    },
+    setButtonColor(index: number, color: string) {
+      ctx.win.buttonColors[index] = color
+    },
+    stopPullDownRefresh() {
+      ctx.win.refreshing = false
+    },
+    startPullDownRefresh() {
+      if (ctx.route.flags.includes('P') && !ctx.win.refreshing) {
+        ctx.win.refreshing = true
+        ctx.dispatch('pullDownRefresh')
+      }
+    },
+  }
+}

@@ -1,0 +1,130 @@
+import { ref, shallowRef, type Ref } from 'vue'
+import { isOk, msgToast, type CallResult, type ReplyEnvelope } from './request'
+
+/** The footer's list states. */
+export type ListState = 'more' | 'loading' | 'noMore'
+
+/**
+ * - `loadMore`: a page of fewer than `pageSize` rows, or a reply with another `code`, ends the list
+ * - `errorEnd`: only a reply with another `code` ends the list
+ * - `counter`: never ends; every bottom reach asks for the page the counter names
+ * - `firstPage`: always page 1 alone
+ * - `oneShot`: the whole list in one reply (no page sent)
+ */
+export type PagingVariant = 'loadMore' | 'errorEnd' | 'counter' | 'firstPage' | 'oneShot'
+
+export interface PagingOptions<Row> {
+  variant?: PagingVariant
+  /** asks for one page; `page` is undefined for `oneShot` */
+  fetch: (page: number) => Promise<CallResult>
+  /** the rows of a 200 reply (missing means none) */
+  rows: (reply: ReplyEnvelope) => Row[] | null | undefined
+  pageSize?: number
+  /** ms between emptying the list and asking for page 1 again */
+  restartDelay?: number
+  /** a reply with another `code`; default: its `msg` in a toast */
+  onRefused?: (reply: ReplyEnvelope) => void
+  /** no reply at all; default: nothing shown */
+  onNetworkError?: (error: string) => void
+  /** every reply of the current list, after its rows are taken */
+  onReply?: (reply: ReplyEnvelope, page: number) => void
+}
+
+export interface Paging<Row> {
+  rows: Ref<Row[]>
+  status: Ref<ListState>
+  /** the page last asked for */
+  page: Ref<number>
+  /** a request of the current list is in flight */
+  busy: Ref<boolean>
+  lastReply: Ref<ReplyEnvelope | undefined>
+  /** start over: page 1, rows emptied; resolves when page 1 has been handled (or dropped) */
+  restart: () => Promise<void>
+  /** the bottom was reached: ask for the next page where the variant allows it */
+  more: () => Promise<void>
+}
+
+/**
+ * A paged list. A page that failed on the network is asked for again at the next bottom reach;
+ * a bottom reach while a page is in flight sends nothing; a reply that arrives after a restart
+ * is dropped.
+ */
+export function usePaging<Row = any>(o: PagingOptions<Row>): Paging<Row> {
+  const variant = o.variant ?? 'loadMore'
+  const size = o.pageSize ?? 10
+  const rows = ref([]) as Ref<Row[]>
+  const status = ref<ListState>('more')
+  const page = ref(1)
+  const busy = ref(false)
+  const lastReply = shallowRef<ReplyEnvelope | undefined>()
+  let nextPage = 1
+  let generation = 0
+
+  async function ask(p: number, gen: number): Promise<void> {
+    busy.value = true
+    page.value = p
+    const result = await o.fetch(p)
+    if (gen !== generation) return
+    busy.value = false
+    if (!result.ok) {
+      // the failed page is asked for again at the next bottom reach
+      if (status.value === 'loading') status.value = 'more'
+      o.onNetworkError?.(result.error)
+      return
+    }
+    const reply = result.reply
+    lastReply.value = reply
+    if (!isOk(reply)) {
+      ;(o.onRefused ?? msgToast)(reply)
+      if (variant !== 'counter') status.value = 'noMore'
+      o.onReply?.(reply, p)
+      return
+    }
+    const got = o.rows(reply) ?? []
+    const list = Array.isArray(got) ? got : []
+    rows.value = p === 1 || variant === 'firstPage' || variant === 'oneShot' ? [...list] : [...rows.value, ...list]
+    nextPage = p + 1
+    if (variant === 'errorEnd' || variant === 'counter') status.value = 'more'
+    else status.value = list.length < size ? 'noMore' : 'more'
+    o.onReply?.(reply, p)
+  }
+
+  async function restart(): Promise<void> {
+    generation += 1
+    const gen = generation
+    nextPage = 1
+    rows.value = []
+    status.value = 'loading'
+    busy.value = true
+    if (o.restartDelay) {
+      await new Promise((r) => setTimeout(r, o.restartDelay))
+      if (gen !== generation) return
+    }
+    await ask(1, gen)
+  }
+
+  async function more(): Promise<void> {
+    if (busy.value) return
+    if (variant === 'firstPage' || variant === 'oneShot') return
+    if (variant !== 'counter' && status.value === 'noMore') return
+    status.value = 'loading'
+    await ask(nextPage, generation)
+  }
+
+  return { rows, status, page, busy, lastReply, restart, more }
+}
+
+/**
+ * Drops replies that are no longer current: take a ticket when sending, and handle
+ * the reply only while `isCurrent(ticket)` still holds (a newer request took over).
+ */
+export class Latest {
+  private n = 0
+  take(): number {
+    this.n += 1
+    return this.n
+  }
+  isCurrent(ticket: number): boolean {
+    return ticket === this.n
+  }
+}

@@ -1,0 +1,115 @@
+import { hideLoading, showLoading, showToast } from './feedback'
+import type { Method } from './types'
+
+/** Every reply body: `code` 200 (number or text) is success; `msg` is shown as it comes. */
+export interface ReplyEnvelope<T = any> {
+  code: number | string
+  msg: string
+  data: T
+}
+
+/** The outcome of one request: a parsed reply, or a failure (no reply, time-out, a body that is not JSON). */
+export type CallResult<T = any> =
+  | { ok: true; reply: ReplyEnvelope<T> }
+  | { ok: false; error: string }
+
+export interface CallOptions {
+  method?: Method
+  /** opens the app-wide loading dialog with this text until the call completes */
+  loading?: string
+  /** the loading dialog blocks taps */
+  mask?: boolean
+  /** ms, default 60000 */
+  timeout?: number
+}
+
+export const TIMEOUT_MS = 60000
+
+/** The loose success test of a reply's `code`. */
+export function isOk(reply: { code?: unknown } | null | undefined): boolean {
+  // eslint-disable-next-line eqeqeq
+  return reply != null && reply.code == 200
+}
+
+/** What a failed call reads like where a screen shows it. */
+export function failureText(error: string): string {
+  return error === 'timeout' ? '请求超时' : '网络异常，请重试'
+}
+
+function isEnvelope(v: unknown): v is ReplyEnvelope {
+  return typeof v === 'object' && v !== null && 'code' in v
+}
+
+/**
+ * One JSON request to an endpoint of the table. The body is sent as it is given:
+ * fields whose value is undefined (such as `uid` while nobody is logged in) are left out.
+ * The HTTP status is not looked at; only the parsed body is.
+ */
+export async function call<T = any>(
+  url: string,
+  body: Record<string, unknown> | string = {},
+  opts: CallOptions = {},
+): Promise<CallResult<T>> {
+  const method = opts.method ?? 'POST'
+  if (opts.loading) showLoading(opts.loading, opts.mask ?? false)
+  const ctrl = new AbortController()
+  let timedOut = false
+  const timer = setTimeout(() => {
+    timedOut = true
+    ctrl.abort()
+  }, opts.timeout ?? TIMEOUT_MS)
+  try {
+    const init: RequestInit = { method, signal: ctrl.signal }
+    if (method === 'POST') {
+      init.headers = { 'Content-Type': 'application/json' }
+      init.body = typeof body === 'string' ? body : JSON.stringify(body)
+    }
+    const res = await fetch(url, init)
+    const text = await res.text()
+    let parsed: unknown
+    try {
+      parsed = JSON.parse(text)
+    } catch {
+      return { ok: false, error: 'not json' }
+    }
+    if (!isEnvelope(parsed)) return { ok: false, error: 'not an envelope' }
+    return { ok: true, reply: parsed as ReplyEnvelope<T> }
+  } catch {
+    return { ok: false, error: timedOut ? 'timeout' : 'network' }
+  } finally {
+    clearTimeout(timer)
+    if (opts.loading) hideLoading()
+  }
+}
+
+/** `MsgToast`: the reply's `msg`, exactly as it comes, in a plain toast. */
+export function msgToast(reply: ReplyEnvelope | undefined, delay?: number): void {
+  if (reply && reply.msg !== undefined && reply.msg !== null && String(reply.msg) !== '')
+    showToast({ title: String(reply.msg), delay })
+}
+
+/**
+ * `CodeGate`: on `code` 200 runs the success path and answers true; another `code` shows `msg`
+ * and answers false; a failed call shows nothing (or `onFailure`) and answers false.
+ */
+export function codeGate<T>(
+  result: CallResult<T>,
+  onSuccess?: (reply: ReplyEnvelope<T>) => void,
+  onFailure?: (error: string) => void,
+): boolean {
+  if (!result.ok) {
+    onFailure?.(result.error)
+    return false
+  }
+  if (isOk(result.reply)) {
+    onSuccess?.(result.reply)
+    return true
+  }
+  msgToast(result.reply)
+  return false
+}
+
+/** `UncheckedRead`: the reply's `data` whatever `code` says; undefined after a failed call. */
+export function unchecked<T>(result: CallResult<T>): T | undefined {
+  return result.ok ? result.reply.data : undefined
+}

@@ -1,0 +1,260 @@
+import { markRaw, reactive, shallowReactive } from 'vue'
+import { ROUTES } from './routes'
+import { PageContext } from './page'
+import { buildUrl, splitUrl, type QueryValue } from './query'
+import type { Query, RouteDef } from './types'
+import { showToast } from './feedback'
+
+const byPath = new Map<string, RouteDef>(ROUTES.map((r) => [r.path, r]))
+
+export const ENTRY_ROUTE = ROUTES[0].path
+
+export function findRoute(path: string): RouteDef | undefined {
+  return byPath.get(path.replace(/^\/+/, ''))
+}
+
+export const isTabRoute = (r: RouteDef) => r.flags.includes('T')
+
+/** One open screen. */
+export interface PageEntry {
+  id: number
+  route: RouteDef
+  ctx: PageContext
+}
+
+/**
+ * The screen stack. `stack[0]` is the bottom screen (a tab screen or the entry screen);
+ * tab screens once shown stay loaded in `tabs`, the one not in the stack hidden.
+ */
+export const nav: { stack: PageEntry[]; tabs: Map<string, PageEntry>; currentTab: string | null } = reactive({
+  stack: shallowReactive([] as PageEntry[]),
+  tabs: shallowReactive(new Map<string, PageEntry>()),
+  /** the tab whose screen is at the bottom of the stack, if any */
+  currentTab: null as string | null,
+}) as any
+
+let nextId = 1
+
+/** Where a route of a screen that has no file yet goes: noted, never drawn as if finished. */
+export type MissingScreenHandler = (path: string) => void
+
+/** Screen files, lazily loaded, by route. Filled by the app (import.meta.glob), left empty in unit tests. */
+export const screenFiles: Record<string, () => Promise<unknown>> = {}
+
+let missingHandler: MissingScreenHandler = (path) => {
+  console.error(`[router] the screen ${path} is not built yet`)
+  showToast({ title: '该页面暂未开放', duration: 2000 })
+}
+export function setMissingScreenHandler(fn: MissingScreenHandler) {
+  missingHandler = fn
+}
+
+/** Set by the app once screen files are known: routes without a file are refused. */
+let checkFiles = false
+export function enableScreenFileCheck(on = true) {
+  checkFiles = on
+}
+
+function top(): PageEntry | undefined {
+  return nav.stack[nav.stack.length - 1]
+}
+
+export function currentEntry(): PageEntry | undefined {
+  return top()
+}
+
+/** Path (no leading slash) and query of the visible screen. */
+export function currentRoute(): { path: string; query: Query } | undefined {
+  const t = top()
+  return t ? { path: t.route.path, query: t.ctx.query } : undefined
+}
+
+/** Resolves an absolute ("/pages/…") or relative ("../login/signin", "./seting") route. */
+export function resolvePath(target: string, from?: string): string {
+  if (target.startsWith('/')) return target.replace(/^\/+/, '')
+  const base = (from ?? top()?.route.path ?? ENTRY_ROUTE).split('/')
+  base.pop()
+  for (const part of target.split('/')) {
+    if (part === '..') base.pop()
+    else if (part !== '.' && part !== '') base.push(part)
+  }
+  return base.join('/')
+}
+
+interface Target {
+  route: RouteDef
+  query: Query
+}
+
+function resolve(url: string, params?: Record<string, QueryValue>): Target | null {
+  const { path, query } = splitUrl(buildUrl(url, params))
+  const full = resolvePath(path)
+  const route = byPath.get(full)
+  if (!route) {
+    console.error(`[router] unknown route ${full}`)
+    showToast({ title: '页面不存在', duration: 2000 })
+    return null
+  }
+  if (checkFiles && !screenFiles[full]) {
+    missingHandler(full)
+    return null
+  }
+  return { route, query }
+}
+
+function create(t: Target): PageEntry {
+  const id = nextId++
+  return markRaw({ id, route: t.route, ctx: new PageContext(id, t.route, t.query) })
+}
+
+function hide(e: PageEntry | undefined) {
+  if (e && e.ctx.visible) e.ctx.dispatch('hide')
+}
+
+function unload(e: PageEntry) {
+  e.ctx.dispatch('unload')
+  if (isTabRoute(e.route)) nav.tabs.delete(e.route.path)
+}
+
+function show(e: PageEntry) {
+  e.ctx.dispatch('show')
+  onChange()
+}
+
+const listeners = new Set<() => void>()
+/** Called after every change of the visible screen (the frame keeps the address bar in step). */
+export function onNavigate(fn: () => void): () => void {
+  listeners.add(fn)
+  return () => listeners.delete(fn)
+}
+function onChange() {
+  for (const fn of listeners) fn()
+}
+
+/** Opens a screen on top of the current one. Tab routes can only be switched to. */
+export function navigateTo(url: string, params?: Record<string, QueryValue>): boolean {
+  const t = resolve(url, params)
+  if (!t) return false
+  if (isTabRoute(t.route)) {
+    console.error(`[router] ${t.route.path} is a tab: use switchTab`)
+    return false
+  }
+  hide(top())
+  const e = create(t)
+  nav.stack.push(e)
+  show(e)
+  return true
+}
+
+/** Replaces the current screen. */
+export function redirectTo(url: string, params?: Record<string, QueryValue>): boolean {
+  const t = resolve(url, params)
+  if (!t) return false
+  if (isTabRoute(t.route)) {
+    console.error(`[router] ${t.route.path} is a tab: use switchTab`)
+    return false
+  }
+  const old = nav.stack.pop()
+  if (old) {
+    if (isTabRoute(old.route)) {
+      // a tab at the bottom stays loaded; it is only covered
+      hide(old)
+      nav.currentTab = null
+    } else unload(old)
+  }
+  const e = create(t)
+  nav.stack.push(e)
+  show(e)
+  return true
+}
+
+/** Empties the stack, tab screens included, and opens the given screen. */
+export function reLaunch(url: string, params?: Record<string, QueryValue>): boolean {
+  const t = resolve(url, params)
+  if (!t) return false
+  const closing = [...nav.stack].reverse()
+  for (const [, tab] of nav.tabs) if (!closing.includes(tab)) closing.push(tab)
+  nav.stack.splice(0)
+  for (const e of closing) unload(e)
+  nav.tabs.clear()
+  nav.currentTab = null
+  const e = isTabRoute(t.route) ? tabEntry(t) : create(t)
+  nav.stack.push(e)
+  show(e)
+  return true
+}
+
+function tabEntry(t: Target): PageEntry {
+  let e = nav.tabs.get(t.route.path)
+  if (!e) {
+    e = create({ route: t.route, query: t.query })
+    nav.tabs.set(t.route.path, e)
+  }
+  nav.currentTab = t.route.path
+  return e
+}
+
+/** Switches to a tab: every non-tab screen closes; tab screens stay loaded once shown. */
+export function switchTab(url: string): boolean {
+  const t = resolve(url.split('?')[0])
+  if (!t) return false
+  if (!isTabRoute(t.route)) {
+    console.error(`[router] ${t.route.path} is not a tab`)
+    return false
+  }
+  const closing = [...nav.stack].reverse()
+  const visible = top()
+  nav.stack.splice(0)
+  for (const e of closing) {
+    if (isTabRoute(e.route)) continue
+    unload(e)
+  }
+  const e = tabEntry(t)
+  if (visible && visible !== e && isTabRoute(visible.route)) hide(visible)
+  nav.stack.push(e)
+  if (visible !== e) show(e)
+  else onChange()
+  return true
+}
+
+/** Goes back by `delta` screens (never below the bottom screen). */
+export function navigateBack(delta = 1): boolean {
+  const n = Math.min(Math.max(1, delta), nav.stack.length - 1)
+  if (n <= 0) return false
+  for (let i = 0; i < n; i++) {
+    const e = nav.stack.pop()!
+    unload(e)
+  }
+  const t = top()
+  if (t) show(t)
+  return true
+}
+
+/** True when going back from the visible screen would leave the app. */
+export function atBottom(): boolean {
+  return nav.stack.length <= 1
+}
+
+/** Closes everything (unit tests). */
+export function resetNavigation(): void {
+  const all = [...nav.stack].reverse()
+  for (const [, tab] of nav.tabs) if (!all.includes(tab)) all.push(tab)
+  nav.stack.splice(0)
+  for (const e of all) e.ctx.dispatch('unload')
+  nav.tabs.clear()
+  nav.currentTab = null
+}
+
+/** Puts a screen at the bottom of the stack without loading any file (screen tests mount it themselves). */
+export function placeScreen(path: string, query: Query = {}): PageEntry {
+  const route = findRoute(path)
+  if (!route) throw new Error(`unknown route ${path}`)
+  const e = create({ route, query })
+  if (isTabRoute(route)) {
+    nav.tabs.set(route.path, e)
+    nav.currentTab = route.path
+  }
+  nav.stack.push(e)
+  e.ctx.dispatch('show')
+  return e
+}

@@ -1,0 +1,148 @@
+import { hideLoading, showLoading, showToast } from './feedback'
+import { heldFile } from './files'
+import { isOk, TIMEOUT_MS, type ReplyEnvelope } from './request'
+
+/** One file part: a part name and a held file path. `{ name: '', path: '' }` is the "no new file" entry. */
+export interface UploadFile {
+  name: string
+  path: string
+}
+
+/** What an upload returns: the HTTP status and the body as text. */
+export interface UploadReply {
+  statusCode: number
+  data: string
+}
+
+export type UploadResult = { ok: true; res: UploadReply } | { ok: false; error: string }
+
+export interface UploadOptions {
+  url: string
+  files: UploadFile[]
+  /** form fields; lists and records travel as JSON text, undefined values are left out */
+  formData?: Record<string, unknown>
+  loading?: string
+  mask?: boolean
+  timeout?: number
+}
+
+/** The "no new file" entry: the upload is made all the same, with the form fields. */
+export const NO_FILE: UploadFile = { name: '', path: '' }
+
+/** File parts named by a prefix followed by each picture's index from 0 (`photo0`, `photo1`, …). */
+export function indexedParts(prefix: string, paths: string[]): UploadFile[] {
+  return paths.map((path, i) => ({ name: `${prefix}${i}`, path }))
+}
+
+/** The file list of a form: its parts, or the empty entry when there is no new file. */
+export function filesOrEmpty(parts: UploadFile[]): UploadFile[] {
+  const real = parts.filter((p) => p.name && p.path)
+  return real.length ? real : [NO_FILE]
+}
+
+function fieldText(v: unknown): string {
+  if (typeof v === 'object' && v !== null) return JSON.stringify(v)
+  return String(v)
+}
+
+/** One multi-file upload (multipart form). */
+export async function uploadFiles(o: UploadOptions): Promise<UploadResult> {
+  if (o.loading) showLoading(o.loading, o.mask ?? false)
+  const ctrl = new AbortController()
+  let timedOut = false
+  const timer = setTimeout(() => {
+    timedOut = true
+    ctrl.abort()
+  }, o.timeout ?? TIMEOUT_MS)
+  try {
+    const form = new FormData()
+    for (const [k, v] of Object.entries(o.formData ?? {})) {
+      if (v === undefined) continue
+      form.append(k, fieldText(v))
+    }
+    for (const f of o.files) {
+      if (!f.name || !f.path) continue
+      const blob = heldFile(f.path)
+      if (!blob) {
+        console.error(`[upload] no such file ${f.path}`)
+        continue
+      }
+      form.append(f.name, blob, blob.name ?? f.path.split('/').pop() ?? 'file')
+    }
+    const res = await fetch(o.url, { method: 'POST', body: form, signal: ctrl.signal })
+    return { ok: true, res: { statusCode: res.status, data: await res.text() } }
+  } catch {
+    return { ok: false, error: timedOut ? 'timeout' : 'network' }
+  } finally {
+    clearTimeout(timer)
+    if (o.loading) hideLoading()
+  }
+}
+
+/** The upload body parsed as a reply; undefined when it is not JSON. */
+export function parseUploadReply(res: UploadReply): ReplyEnvelope | undefined {
+  try {
+    const v = JSON.parse(res.data)
+    return typeof v === 'object' && v !== null ? (v as ReplyEnvelope) : undefined
+  } catch {
+    return undefined
+  }
+}
+
+function toast(msg: unknown) {
+  if (msg !== undefined && msg !== null && String(msg) !== '') showToast({ title: String(msg) })
+}
+
+/**
+ * `StatusCodeGate`: status exactly 200, then the parsed `code`: 200 shows `msg` and goes on;
+ * another `code` shows `msg` and stops. Any other status, a failed upload or a body that is
+ * not JSON shows nothing. Answers whether the follow-up ran.
+ */
+export function statusCodeGate(result: UploadResult, onOk?: (reply: ReplyEnvelope) => void): boolean {
+  if (!result.ok || result.res.statusCode !== 200) return false
+  const reply = parseUploadReply(result.res)
+  if (!reply) return false
+  toast(reply.msg)
+  if (!isOk(reply)) return false
+  onOk?.(reply)
+  return true
+}
+
+/**
+ * `StatusOnlyGate`: status exactly 200; the form goes on only when the parsed `code` is 200
+ * (showing `fixedText` or `msg`); any other `code` shows `msg` and keeps the form.
+ */
+export function statusOnlyGate(
+  result: UploadResult,
+  onOk?: (reply: ReplyEnvelope) => void,
+  fixedText?: string,
+): boolean {
+  if (!result.ok || result.res.statusCode !== 200) return false
+  const reply = parseUploadReply(result.res)
+  if (!reply) return false
+  if (!isOk(reply)) {
+    toast(reply.msg)
+    return false
+  }
+  toast(fixedText ?? reply.msg)
+  onOk?.(reply)
+  return true
+}
+
+/** `CodeOnlyGate`: the status is not looked at; `code` 200 shows `successText` and goes on, another shows `msg`. */
+export function codeOnlyGate(
+  result: UploadResult,
+  successText: string,
+  onOk?: (reply: ReplyEnvelope) => void,
+): boolean {
+  if (!result.ok) return false
+  const reply = parseUploadReply(result.res)
+  if (!reply) return false
+  if (!isOk(reply)) {
+    toast(reply.msg)
+    return false
+  }
+  toast(successText)
+  onOk?.(reply)
+  return true
+}

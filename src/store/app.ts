@@ -1,0 +1,72 @@
+import { defineStore } from 'pinia'
+
+/** The logged-in user's record, kept as the server sends it. */
+export interface UserInfo {
+  member_id?: number | string
+  nickname?: string
+  face?: string
+  phone?: string | null
+  username?: string
+  openid?: string
+  balance?: string | number
+  Integral?: number
+  with_ratio?: number
+  e_status?: number | string
+  f_status?: number | string
+  s_status?: number | string
+  [key: string]: unknown
+}
+
+export interface AddressState {
+  mcitys: string
+  longitude: number | string
+  latitude: number | string
+}
+
+export interface AreaEntry {
+  name: string
+  [key: string]: unknown
+}
+
+export interface PositionPayload {
+  longitude: number | string
+  latitude: number | string
+}
+
+export function defaultUserInfo(): UserInfo {
+  return { nickname: '未登录', face: '', balance: '0', f_status: 1, s_status: 1 }
+}
+
+/** The global store: login state, the user's record, the chosen place and its districts. */
+export const useAppStore = defineStore('app', {
+  state: () => ({
+    isLogin: false,
+    userInfo: defaultUserInfo() as UserInfo,
+    address: { mcitys: '', longitude: '', latitude: '' } as AddressState,
+    area: [{ name: '未定位' }] as AreaEntry[],
+    // placeholders nothing reads
+    token: 'coifly-token',
+    uid: 'coifly-id',
+  }),
+  actions: {
+    setuserInfo(record: UserInfo) {
+      this.userInfo = record
+    },
+    login(flag: boolean) {
+      this.isLogin = flag
+    },
+    setcity(name: string) {
+      this.address.mcitys = name
+    },
+    settude(p: PositionPayload) {
+      this.address.longitude = p.longitude
+      this.address.latitude = p.latitude
+    },
+    setarea(list: AreaEntry[]) {
+      this.area = list
+    },
+    logout() {
+      this.userInfo = defaultUserInfo()
+    },
+  },
+})

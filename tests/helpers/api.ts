@@ -1,0 +1,121 @@
+import { vi } from 'vitest'
+
+/** One request a screen sent. */
+export interface SentRequest {
+  url: string
+  method: string
+  /** the JSON body, or the text fields of an upload */
+  body: Record<string, any>
+  /** part names of an upload's files */
+  files: string[]
+}
+
+type Reply = { code: number | string; msg?: string; data?: unknown } | Record<string, unknown>
+type Handler = Reply | ((body: Record<string, any>, req: SentRequest) => Reply | Promise<Reply> | FakeAnswer)
+
+/** Special answers: no reply at all, a body that is not JSON, or an HTTP status. */
+export class FakeAnswer {
+  constructor(
+    readonly kind: 'network' | 'nonjson' | 'status' | 'hang',
+    readonly status = 200,
+    readonly body: unknown = undefined,
+  ) {}
+}
+export const networkError = () => new FakeAnswer('network')
+export const notJson = () => new FakeAnswer('nonjson')
+export const withStatus = (status: number, body: unknown) => new FakeAnswer('status', status, body)
+/** never answers (until aborted) */
+export const hang = () => new FakeAnswer('hang')
+
+let routes = new Map<string, Handler>()
+let sent: SentRequest[] = []
+let installed = false
+
+async function readBody(init: RequestInit | undefined): Promise<{ body: Record<string, any>; files: string[] }> {
+  const b = init?.body
+  if (b instanceof FormData) {
+    const body: Record<string, any> = {}
+    const files: string[] = []
+    b.forEach((v, k) => {
+      if (typeof v === 'string') body[k] = v
+      else files.push(k)
+    })
+    return { body, files }
+  }
+  if (typeof b === 'string' && b) {
+    try {
+      return { body: JSON.parse(b), files: [] }
+    } catch {
+      return { body: { _raw: b }, files: [] }
+    }
+  }
+  return { body: {}, files: [] }
+}
+
+function install() {
+  if (installed) return
+  installed = true
+  vi.stubGlobal('fetch', async (input: RequestInfo | URL, init?: RequestInit) => {
+    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url
+    const { body, files } = await readBody(init)
+    const req: SentRequest = { url, method: init?.method ?? 'GET', body, files }
+    sent.push(req)
+    const h = routes.get(url)
+    let answer: Reply | FakeAnswer
+    if (h === undefined) answer = { code: 0, msg: '未实现', data: null }
+    else answer = typeof h === 'function' ? await h(body, req) : h
+    if (answer instanceof FakeAnswer) {
+      if (answer.kind === 'network') throw new TypeError('Failed to fetch')
+      if (answer.kind === 'hang')
+        return new Promise<Response>((_, reject) => {
+          init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))
+        })
+      if (answer.kind === 'nonjson') return new Response('<html>oops</html>', { status: 200 })
+      return new Response(JSON.stringify(answer.body), { status: answer.status })
+    }
+    return new Response(JSON.stringify(answer), { status: 200 })
+  })
+}
+
+/**
+ * A fake server for screen tests: answers by endpoint address (the values of `API`),
+ * records everything sent. Unknown addresses answer code 0 "未实现".
+ */
+export function fakeServer(table: Record<string, Handler> = {}) {
+  install()
+  for (const [k, v] of Object.entries(table)) routes.set(k, v)
+  return {
+    /** adds or replaces answers */
+    on(url: string, h: Handler) {
+      routes.set(url, h)
+    },
+    /** everything sent, or only what went to one address */
+    sent(url?: string): SentRequest[] {
+      return url ? sent.filter((r) => r.url === url) : [...sent]
+    },
+    /** the body of the last request to an address */
+    last(url: string): Record<string, any> | undefined {
+      const list = sent.filter((r) => r.url === url)
+      return list[list.length - 1]?.body
+    },
+    clear() {
+      sent = []
+    },
+  }
+}
+
+/** A promise that a test resolves itself, to hold a reply back. */
+export function deferred<T>() {
+  let resolve!: (v: T) => void
+  const promise = new Promise<T>((r) => (resolve = r))
+  return { promise, resolve }
+}
+
+export function resetFakeServer() {
+  routes = new Map()
+  sent = []
+  if (installed) {
+    vi.unstubAllGlobals()
+    installed = false
+  }
+}

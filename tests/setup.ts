@@ -1,0 +1,18 @@
+import { afterEach, beforeEach } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { resetNavigation } from '@/platform/router'
+import { clearEvents } from '@/platform/events'
+import { resetFakeServer } from './helpers/api'
+import { resetFeedback } from './helpers/feedback'
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  localStorage.clear()
+})
+
+afterEach(() => {
+  resetNavigation()
+  clearEvents()
+  resetFakeServer()
+  resetFeedback()
+})
