@@ -21,5 +21,6 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 600,
+    manifest: true,
   },
 })

@@ -15,7 +15,6 @@ const inFlight = new WeakSet<object>()
 
 /** Whether the item is liked already (by the server's flag or in this screen). */
 export function isLiked(item: Likeable): boolean {
-  // eslint-disable-next-line eqeqeq
   return item.is_like == 1 || item.is_like === true
 }
 

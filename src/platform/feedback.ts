@@ -1,7 +1,3 @@
-import { showToast as vantToast, showLoadingToast, closeToast, showDialog, showConfirmDialog } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-
 export interface ToastOptions {
   title: string
   /** ms, default 1500 */
@@ -12,59 +8,12 @@ export interface ToastOptions {
   icon?: 'none' | 'success' | 'fail'
 }
 
-let loadingOpen = false
-
-/** The plain native toast (short, no icon by default). */
-function vantShowToast(o: ToastOptions): void {
-  loadingOpen = false
-  vantToast({
-    message: o.title,
-    duration: o.duration ?? 1500,
-    type: o.icon === 'success' ? 'success' : o.icon === 'fail' ? 'fail' : 'text',
-    forbidClick: false,
-  })
-}
-
-/** The one app-wide loading dialog; `mask` blocks taps while it shows. */
-function vantShowLoading(text: string, mask: boolean): void {
-  loadingOpen = true
-  showLoadingToast({ message: text, forbidClick: mask, duration: 0 })
-}
-
-/** Closes the loading dialog (a toast shown meanwhile stays). */
-function vantHideLoading(): void {
-  if (!loadingOpen) return
-  loadingOpen = false
-  closeToast()
-}
-
-export function isLoadingShown(): boolean {
-  return loadingOpen
-}
-
 export interface ModalOptions {
   title?: string
   content?: string
   showCancel?: boolean
   cancelText?: string
   confirmText?: string
-}
-
-/** A modal dialog; resolves with which button was tapped. */
-async function vantShowModal(o: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
-  const base = {
-    title: o.title,
-    message: o.content ?? '',
-    confirmButtonText: o.confirmText ?? '确定',
-    confirmButtonColor: '#f8168b',
-  }
-  try {
-    if (o.showCancel === false) await showDialog(base)
-    else await showConfirmDialog({ ...base, cancelButtonText: o.cancelText ?? '取消' })
-    return { confirm: true, cancel: false }
-  } catch {
-    return { confirm: false, cancel: true }
-  }
 }
 
 /** What draws the feedback; screen tests put a recorder in its place. */
@@ -75,11 +24,14 @@ export interface FeedbackImpl {
   showModal: (o: ModalOptions) => Promise<{ confirm: boolean; cancel: boolean }>
 }
 
+// Vant's toast and dialog load on first use, so the entry screen does not carry them
+let vant: Promise<typeof import('./feedback-vant')> | undefined
+const loadVant = () => (vant ??= import('./feedback-vant'))
 const vantImpl: FeedbackImpl = {
-  showToast: vantShowToast,
-  showLoading: vantShowLoading,
-  hideLoading: vantHideLoading,
-  showModal: vantShowModal,
+  showToast: (o) => void loadVant().then((v) => v.vantShowToast(o)),
+  showLoading: (text, mask) => void loadVant().then((v) => v.vantShowLoading(text, mask)),
+  hideLoading: () => void loadVant().then((v) => v.vantHideLoading()),
+  showModal: (o) => loadVant().then((v) => v.vantShowModal(o)),
 }
 let impl: FeedbackImpl = vantImpl
 

@@ -46,6 +46,7 @@ export class PageContext {
 
   private run(name: HookName, args: unknown[]): void {
     const prev = activeContext
+    // eslint-disable-next-line @typescript-eslint/no-this-alias -- the screen whose hook runs now
     activeContext = this
     try {
       for (const fn of this.hooks.get(name) ?? []) {

@@ -27,7 +27,6 @@ export const TIMEOUT_MS = 60000
 
 /** The loose success test of a reply's `code`. */
 export function isOk(reply: { code?: unknown } | null | undefined): boolean {
-  // eslint-disable-next-line eqeqeq
   return reply != null && reply.code == 200
 }
 

@@ -11,7 +11,10 @@ export interface SentRequest {
 }
 
 type Reply = { code: number | string; msg?: string; data?: unknown } | Record<string, unknown>
-type Handler = Reply | ((body: Record<string, any>, req: SentRequest) => Reply | Promise<Reply> | FakeAnswer)
+type Handler =
+  | Reply
+  | FakeAnswer
+  | ((body: Record<string, any>, req: SentRequest) => Reply | FakeAnswer | Promise<Reply | FakeAnswer>)
 
 /** Special answers: no reply at all, a body that is not JSON, or an HTTP status. */
 export class FakeAnswer {
