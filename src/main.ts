@@ -1,6 +1,7 @@
 import { createApp, h } from 'vue'
 import { createPinia } from 'pinia'
 import './styles/base.css'
+import './static/iconfont/iconfont.css'
 import AppShell from './platform/shell/AppShell.vue'
 import { ENTRY_ROUTE, enableScreenFileCheck, findRoute, reLaunch, screenFiles } from './platform/router'
 import { installSystemBack } from './platform/history'

@@ -1,7 +1,11 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
-import { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, nav, resolvePath, atBottom } from './router'
+import {
+  navigateTo, redirectTo, reLaunch, switchTab, navigateBack, nav, resolvePath, atBottom,
+  enableScreenFileCheck, screenFiles,
+} from './router'
+import { watchFeedback } from '../../tests/helpers/feedback'
 import { onHide, onLoad, onShow, onUnload, PAGE_CONTEXT } from './page'
 import { ROUTES } from './routes'
 import { buildUrl } from './query'
@@ -160,5 +164,22 @@ describe('screen stack', () => {
     top.ctx.ready()
     expect(seen[0].title).toBe('店 & 铺')
     expect(JSON.parse(seen[0].data)).toEqual(record)
+  })
+
+  it('refuses a route whose screen is not built yet, with a toast, instead of drawing anything', () => {
+    const fb = watchFeedback()
+    const err = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    screenFiles['pages/user/login/signin'] = () => Promise.resolve({})
+    enableScreenFileCheck(true)
+    try {
+      expect(reLaunch('/pages/user/login/signin')).toBe(true)
+      expect(navigateTo('/pages/user/personal/help')).toBe(false)
+      expect(nav.stack.map((e) => e.route.path)).toEqual(['pages/user/login/signin'])
+      expect(fb.toasts).toEqual(['该页面暂未开放'])
+      expect(err).toHaveBeenCalled()
+    } finally {
+      enableScreenFileCheck(false)
+      delete screenFiles['pages/user/login/signin']
+    }
   })
 })
