@@ -7,7 +7,7 @@ import { resetFeedback } from './helpers/feedback'
 
 beforeEach(() => {
   setActivePinia(createPinia())
-  localStorage.clear()
+  globalThis.localStorage?.clear()
 })
 
 afterEach(() => {

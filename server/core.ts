@@ -1,0 +1,119 @@
+/**
+ * Shared pieces of the stand-in server: the reply envelope, handlers and route tables.
+ */
+import { API } from '../src/static/api.ts'
+import type { State } from './state.ts'
+
+/** Every reply body: `code` 200 is success, `msg` is shown to the user as it comes. */
+export interface Envelope<T = unknown> {
+  code: number | string
+  msg: string
+  data: T
+}
+
+/** One file part of a multipart upload, kept in memory. */
+export interface UploadedFile {
+  /** the part name (`face`, `photo0`, …) */
+  field: string
+  filename: string
+  type: string
+  size: number
+  bytes: Buffer
+  /** where the stand-in serves the file back (`/files/up/<id>`) */
+  url: string
+}
+
+/** What a handler is given. */
+export interface HandlerContext {
+  /** the request path, without the query */
+  path: string
+  method: string
+  /** the JSON object, or the text fields of a form; for GET the query fields */
+  body: Record<string, any>
+  /** file parts by part name (the last one wins when a name repeats) */
+  files: Record<string, UploadedFile>
+  /** every file part in the order it was sent */
+  fileList: UploadedFile[]
+  query: Record<string, string>
+  state: State
+}
+
+/** A reply that is not a plain JSON envelope with status 200. */
+export class RawResponse {
+  constructor(
+    readonly status: number,
+    readonly body: string | Buffer,
+    readonly headers: Record<string, string> = {},
+  ) {}
+}
+
+export type Reply = Envelope | RawResponse
+export type Handler = (ctx: HandlerContext) => Reply | Promise<Reply>
+export type RouteTable = Record<string, Handler>
+
+export const ok = <T>(data: T = null as T, msg = '成功'): Envelope<T> => ({ code: 200, msg, data })
+export const fail = (msg: string, code: number | string = 0): Envelope<null> => ({ code, msg, data: null })
+
+export function raw(
+  status: number,
+  body: string | Buffer,
+  headers: Record<string, string> = {},
+): RawResponse {
+  return new RawResponse(status, body, headers)
+}
+
+export function json(status: number, value: unknown): RawResponse {
+  return raw(status, JSON.stringify(value), { 'Content-Type': 'application/json; charset=utf-8' })
+}
+
+/** The path of an endpoint address (the table's values are full addresses when a host is set). */
+export function pathOf(address: string): string {
+  return new URL(address, 'http://stand-in.local').pathname
+}
+
+/**
+ * One area's handlers, keyed by the endpoint table's addresses:
+ * `defineRoutes({ [LOFIN.login]: (ctx) => ok(...) })`.
+ */
+export function defineRoutes(table: RouteTable): RouteTable {
+  const out: RouteTable = {}
+  for (const [address, handler] of Object.entries(table)) out[pathOf(address)] = handler
+  return out
+}
+
+/** Joins the areas' tables; a path handled by two areas is a mistake caught at start. */
+export function mergeRoutes(areas: Record<string, RouteTable>): RouteTable {
+  const out: RouteTable = {}
+  const owner: Record<string, string> = {}
+  for (const [area, table] of Object.entries(areas)) {
+    for (const [path, handler] of Object.entries(table)) {
+      if (owner[path])
+        throw new Error(`stand-in routes: ${path} is handled by both ${owner[path]} and ${area}`)
+      owner[path] = area
+      out[path] = handler
+    }
+  }
+  return out
+}
+
+/** Every endpoint of the app's table: path → key name (`LOFIN.login`). */
+export const ENDPOINTS: ReadonlyMap<string, string> = new Map(
+  Object.entries(API).flatMap(([group, keys]) =>
+    Object.entries(keys as Record<string, string>).map(([key, address]) => [
+      pathOf(address),
+      `${group}.${key}`,
+    ]),
+  ),
+)
+
+/** The path of a key name such as `LOFIN.login`; undefined when the table has no such key. */
+export function endpointPath(keyName: string): string | undefined {
+  const [group, key] = keyName.split('.')
+  const address = (API as Record<string, Record<string, string>>)[group]?.[key]
+  return address === undefined ? undefined : pathOf(address)
+}
+
+/** A request field as trimmed text ('' when absent). */
+export function text(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v).trim()
+}

@@ -1,0 +1,58 @@
+/**
+ * The stand-in's data, in memory. `createState()` builds a fresh copy from the fixture files;
+ * `POST /__test/reset` replaces the running state with a new one.
+ */
+import type { UploadedFile } from './core.ts'
+import { USERS, type FixtureUser } from './fixtures/users.ts'
+import { createOrderBook, type OrderBook } from './fixtures/orders.ts'
+
+export interface State {
+  users: FixtureUser[]
+  /** phones (white space removed) an SMS code was "sent" to */
+  smsSent: Set<string>
+  /** uploaded files by id, served under /files/up/<id> */
+  uploads: Map<string, UploadedFile>
+  nextMemberId: number
+  nextUploadId: number
+  /** orders, payment passwords and payments in progress (routes/orders.ts) */
+  orders: OrderBook
+}
+
+export function createState(): State {
+  const users = structuredClone(USERS)
+  return {
+    users,
+    smsSent: new Set(),
+    uploads: new Map(),
+    nextMemberId: Math.max(2000, ...users.map((u) => u.member_id)) + 1,
+    nextUploadId: 1,
+    orders: createOrderBook(),
+  }
+}
+
+/** The login record as the app receives it (`UserInfo`): the stored user without its secrets. */
+export function toUserInfo(u: FixtureUser) {
+  return {
+    member_id: u.member_id,
+    nickname: u.nickname,
+    face: u.face,
+    phone: u.phone,
+    username: u.username,
+    openid: u.openid,
+    balance: u.balance,
+    Integral: u.Integral,
+    with_ratio: u.with_ratio,
+    e_status: u.e_status,
+    f_status: u.f_status,
+    s_status: u.s_status,
+  }
+}
+
+export function userById(state: State, uid: unknown): FixtureUser | undefined {
+  const id = Number(uid)
+  return Number.isFinite(id) && id > 0 ? state.users.find((u) => u.member_id === id) : undefined
+}
+
+export function userByPhone(state: State, phone: string): FixtureUser | undefined {
+  return phone ? state.users.find((u) => u.phone === phone) : undefined
+}

@@ -1,0 +1,166 @@
+/**
+ * The chart facility: Chart.js with only the pieces the app draws registered (line charts with a
+ * filled area, category and value axes, the tooltip). Screens load it with `import('@/lib/charts')`
+ * so that Chart.js stays in a chunk of its own, and describe a chart with `LineChartSettings`.
+ */
+import {
+  CategoryScale,
+  Chart,
+  Filler,
+  LineController,
+  LineElement,
+  LinearScale,
+  PointElement,
+  Tooltip,
+  type ChartConfiguration,
+  type Plugin,
+  type TooltipItem,
+} from 'chart.js'
+import { axisMax, type ChartSeries, type LineChartSettings } from './chartSettings'
+
+Chart.register(LineController, LineElement, PointElement, LinearScale, CategoryScale, Filler, Tooltip)
+
+/** "#ff7a3f" with an alpha (0–1) as rgba(). */
+function withAlpha(hex: string, alpha: number): string {
+  const m = /^#?([0-9a-f]{6})$/i.exec(hex)
+  if (!m) return hex
+  const n = parseInt(m[1], 16)
+  return `rgba(${(n >> 16) & 255},${(n >> 8) & 255},${n & 255},${alpha})`
+}
+
+/** Paints the chart's background before anything else. */
+const backgroundPlugin: Plugin<'line', { color?: string }> = {
+  id: 'coiflyBackground',
+  beforeDraw(chart, _args, opts) {
+    if (!opts.color) return
+    const { ctx, width, height } = chart
+    ctx.save()
+    ctx.fillStyle = opts.color
+    ctx.fillRect(0, 0, width, height)
+    ctx.restore()
+  },
+}
+
+/** Writes each point's value just above it. */
+const dataLabelPlugin: Plugin<'line', { display?: boolean; size?: number; color?: string }> = {
+  id: 'coiflyDataLabels',
+  afterDatasetsDraw(chart, _args, opts) {
+    if (!opts.display) return
+    const { ctx } = chart
+    ctx.save()
+    ctx.font = `${opts.size ?? 11}px sans-serif`
+    ctx.textAlign = 'center'
+    ctx.textBaseline = 'bottom'
+    chart.data.datasets.forEach((ds, i) => {
+      const meta = chart.getDatasetMeta(i)
+      if (meta.hidden) return
+      ctx.fillStyle = opts.color ?? (typeof ds.borderColor === 'string' ? ds.borderColor : '#666')
+      meta.data.forEach((el, j) => {
+        const v = ds.data[j]
+        if (v === null || v === undefined) return
+        const { x, y } = el.getProps(['x', 'y'], true) as { x: number; y: number }
+        ctx.fillText(String(v), x, y - 4)
+      })
+    })
+    ctx.restore()
+  },
+}
+
+function dataset(s: ChartSeries, settings: LineChartSettings) {
+  return {
+    label: s.name,
+    data: [...s.data],
+    borderColor: s.color,
+    backgroundColor: withAlpha(s.color, 0.25),
+    borderWidth: 2,
+    fill: settings.area ? 'origin' : false,
+    tension: settings.lineStyle === 'curve' ? 0.4 : 0,
+    pointRadius: settings.dataPoints ? 3 : 0,
+    pointHoverRadius: settings.dataPoints ? 4 : 3,
+    pointHitRadius: 16,
+  }
+}
+
+function yMax(settings: LineChartSettings, series: ChartSeries[]): number {
+  const values = series.flatMap((s) => s.data)
+  return axisMax(values, settings.yAxis.max, settings.yAxis.splitNumber, settings.yAxis.min)
+}
+
+/** The Chart.js configuration for the settings (exported for tests). */
+export function toChartConfig(settings: LineChartSettings): ChartConfiguration<'line'> {
+  const y = settings.yAxis
+  const max = yMax(settings, settings.series)
+  const font = { size: settings.fontSize }
+  return {
+    type: 'line',
+    data: { labels: [...settings.categories], datasets: settings.series.map((s) => dataset(s, settings)) as any },
+    options: {
+      responsive: false,
+      maintainAspectRatio: false,
+      devicePixelRatio: settings.pixelRatio,
+      animation: settings.animation ? { duration: settings.duration } : false,
+      interaction: { mode: 'index', intersect: false },
+      layout: { padding: { top: settings.dataLabel ? font.size + 8 : 4, right: 12, left: 4 } },
+      scales: {
+        x: {
+          grid: { display: settings.xAxis.gridLines, color: settings.xAxis.gridColor },
+          ticks: { font, color: '#666' },
+        },
+        y: {
+          min: y.min,
+          max,
+          border: { display: y.axisLine, dash: y.gridType === 'dash' ? [4, 4] : [] },
+          grid: { color: y.gridColor },
+          ticks: { font, color: '#666', stepSize: (max - y.min) / y.splitNumber, callback: (v) => y.format(Number(v)) },
+        },
+      },
+      plugins: {
+        legend: { display: settings.legend },
+        tooltip: {
+          enabled: true,
+          displayColors: false,
+          callbacks: {
+            title: () => '',
+            label: (item: TooltipItem<'line'>) => `${item.label} ${item.dataset.label ?? ''}:${item.formattedValue}`,
+          },
+        },
+        coiflyBackground: { color: settings.background },
+        coiflyDataLabels: { display: settings.dataLabel, size: font.size },
+      } as any,
+    },
+    plugins: [backgroundPlugin, dataLabelPlugin] as Plugin<'line'>[],
+  }
+}
+
+/** A drawn chart. */
+export interface LineChart {
+  /** new categories and series, drawn into the same chart */
+  update(categories: string[], series: ChartSeries[]): void
+  destroy(): void
+  /** the Chart.js chart (tests and tooltips) */
+  readonly chart: Chart<'line'>
+}
+
+/** Draws a line chart on a canvas of the settings' size. */
+export function createLineChart(canvas: HTMLCanvasElement, settings: LineChartSettings): LineChart {
+  canvas.width = settings.width
+  canvas.height = settings.height
+  canvas.style.width = `${settings.width}px`
+  canvas.style.height = `${settings.height}px`
+  const chart = new Chart(canvas, toChartConfig(settings))
+  return {
+    chart,
+    update(categories, series) {
+      const next = { ...settings, categories, series }
+      chart.data.labels = [...categories]
+      chart.data.datasets = series.map((s) => dataset(s, next)) as any
+      const y = chart.options.scales!.y as { max?: number; ticks?: { stepSize?: number } }
+      y.max = yMax(next, series)
+      if (y.ticks) y.ticks.stepSize = (y.max - settings.yAxis.min) / settings.yAxis.splitNumber
+      chart.update()
+    },
+    destroy() {
+      chart.destroy()
+    },
+  }
+}

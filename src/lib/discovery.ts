@@ -1,0 +1,203 @@
+/**
+ * Records and rules shared by the discovery screens: the salon rows of the lists, the place
+ * fields of location-dependent requests, the filter tables, the search history and the
+ * addresses the in-app web page may show.
+ */
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform'
+import { __HOST__ } from '@/static/api'
+import type { AreaEntry } from '@/store/app'
+import { useAppStore } from '@/store/app'
+
+export type Id = number | string
+
+/** One product of a salon as the salon lists preview it. */
+export interface ShopProductPreview {
+  product_id?: Id
+  product_logo?: string
+  product_name?: string
+  product_price?: string | number
+  product_mprice?: string | number
+  /** a short offer text; empty or missing when there is none */
+  discount?: string
+  sale_num?: string | number
+}
+
+/** A salon as the shop list item draws it (`SHOP.give_shop`, `SEARCH.search` type 1). */
+export interface ShopListEntry {
+  businessmens_for_id?: Id
+  businessmens_name?: string
+  isnew?: boolean | number | string
+  pingfen?: number | string
+  businessmens_city?: string
+  distance?: string
+  child?: ShopProductPreview[]
+  product_count?: number | string
+  [key: string]: unknown
+}
+
+/** A salon as the home tab lists it (`HOMEPAGE.recommend`, `BUSINESS.list`). */
+export interface HomeShopEntry {
+  businessmens_for_id: Id
+  businessmens_name: string
+  door_head?: string
+  pingfen?: number | string
+  good_evaluate?: number | string
+  serve_count?: number | string
+  businessmens_city?: string
+  distance?: string
+  child?: ShopProductPreview | null
+  [key: string]: unknown
+}
+
+/** A catalogue entry (shop types and the like). */
+export interface ChoiceEntry {
+  id: Id
+  name: string
+}
+
+export interface BannerEntry {
+  id: Id
+  pathimg: string
+  link: string
+}
+
+/** A hairstylist found by search (type 2) or listed by the leaderboard. */
+export interface HairstylistRow {
+  hairstyle_id: Id
+  hairstyle_face?: string
+  hairstyle_username?: string
+  hairstyle_title?: string
+  pingfen?: number | string
+  businessmens_name?: string
+  distance?: string
+  [key: string]: unknown
+}
+
+/** The number of whole stars a score draws: its integer part, 0 to 5. */
+export function wholeStars(score: unknown): number {
+  const n = Math.floor(Number(score))
+  return Number.isFinite(n) ? Math.max(0, Math.min(5, n)) : 0
+}
+
+/** True for the flag forms the server uses (true, 1, "1", "true"). */
+export function isFlag(v: unknown): boolean {
+  return v === true || v === 1 || v === '1' || v === 'true'
+}
+
+/** True when a text or number is absent or empty. */
+export function isBlank(v: unknown): boolean {
+  return v === undefined || v === null || String(v).trim() === ''
+}
+
+/** A list reply's `data` as a list; anything else counts as empty. */
+export function listOf<T>(data: unknown): T[] {
+  return Array.isArray(data) ? (data as T[]) : []
+}
+
+/** The place fields of the home tab's requests, read from the store when sent. */
+export function positionQuery(): { lat_x: number | string; long_y: number | string; city: string } {
+  const { address } = useAppStore()
+  return { lat_x: address.latitude, long_y: address.longitude, city: address.mcitys }
+}
+
+/** The district entry's name sent as `city`; "未定位" when the store holds no usable list. */
+export function districtName(area: AreaEntry[] | unknown, index: number): string {
+  const list = Array.isArray(area) ? (area as AreaEntry[]) : []
+  const entry = list[index] ?? list[0]
+  const name = entry && typeof entry === 'object' ? entry.name : undefined
+  return typeof name === 'string' && name !== '' ? name : '未定位'
+}
+
+/** The store's district list, or the default entry when it is empty or not a list. */
+export function districtsOf(area: unknown): AreaEntry[] {
+  const list = Array.isArray(area) ? (area as AreaEntry[]).filter((a) => a && typeof a === 'object') : []
+  return list.length ? list : [{ name: '未定位' }]
+}
+
+// ---------------------------------------------------------------- filters
+
+/** Distance limits in metres (empty: no limit). */
+export const DISTANCES = ['500', '1000', '2000', '5000'] as const
+
+/** The salon list tab's sort rows. */
+export const SHOP_SORTS = [
+  { text: '智能排序', order: 'distance' },
+  { text: '离我最近', order: 'distance' },
+  { text: '好评优先', order: 'pingfen' },
+  { text: '最新发布', order: 'addtime' },
+  { text: '人气优先', order: 'collect' },
+] as const
+
+/** The leaderboard's sort rows. */
+export const HAIRSTYLIST_SORTS = [
+  { text: '综合排序', order: 'hairstyle_addtime' },
+  { text: '好评优先', order: 'pingfen' },
+  { text: '人气排行', order: 'moods_num' },
+  { text: '业绩最高', order: 'performance_highest' },
+  { text: '剪发最高', order: 'haircut_highest' },
+  { text: '剪发最低', order: 'haircut_min' },
+  { text: '新锐优选', order: 'New_selection' },
+] as const
+
+// ---------------------------------------------------------------- search history
+
+export const HISTORY_KEY = 'searchHistory'
+export const HISTORY_SIZE = 10
+
+/** The stored keywords, newest first (an entry that is not a list of texts counts as none). */
+export function readHistory(): string[] {
+  let stored: unknown
+  try {
+    stored = getStorageSync(HISTORY_KEY)
+  } catch {
+    return []
+  }
+  return Array.isArray(stored) ? stored.filter((w): w is string => typeof w === 'string') : []
+}
+
+/**
+ * Remembers a searched keyword: trimmed, moved to the front when already there, at most
+ * ten kept (the oldest dropped). Answers the stored list.
+ */
+export function rememberKeyword(keyword: string): string[] {
+  const word = keyword.trim()
+  if (!word) return readHistory()
+  const list = [word, ...readHistory().filter((w) => w !== word)].slice(0, HISTORY_SIZE)
+  try {
+    setStorageSync(HISTORY_KEY, list)
+  } catch {
+    // storage full or refused: the history shown still follows this run
+  }
+  return list
+}
+
+export function clearHistory(): void {
+  try {
+    removeStorageSync(HISTORY_KEY)
+  } catch {
+    // nothing stored that could be removed
+  }
+}
+
+// ---------------------------------------------------------------- in-app web page
+
+const RELATIVE_BASE = 'http://coifly-relative.invalid'
+
+/**
+ * The address the in-app web page may load, or '' when it must stay blank: only http(s).
+ * A path on the service ("/api/Index/privacy") is put under the service's base address.
+ */
+export function webAddress(raw: unknown, host: string = __HOST__): string {
+  if (typeof raw !== 'string' || raw.trim() === '') return ''
+  let u: URL
+  try {
+    u = new URL(raw.trim(), RELATIVE_BASE + '/')
+  } catch {
+    return ''
+  }
+  if (u.protocol !== 'http:' && u.protocol !== 'https:') return ''
+  if (u.origin === RELATIVE_BASE && !/^https?:/i.test(raw.trim())) {
+    return host.replace(/\/+$/, '') + u.pathname + u.search + u.hash
+  }
+  return u.href
+}

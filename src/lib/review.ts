@@ -1,0 +1,79 @@
+/** Customer reviews (`Comment`) as the review lists and the comment card read them. */
+import { hideLoading, showLoading } from '@/platform'
+import { useAppStore } from '@/store/app'
+import { isLiked, likeOnce } from './like'
+
+export interface CommentReply {
+  type?: number | string
+  content?: string
+}
+
+export interface CommentLabel {
+  id?: number | string
+  title_name?: string
+  count?: number | string
+}
+
+export interface Comment {
+  id?: number | string
+  face?: string
+  username?: string
+  addtime?: string
+  pingfen?: number | string
+  goods_name?: string
+  hair_name?: string
+  content?: string
+  labels?: CommentLabel[] | ''
+  video_pic?: string
+  video?: string
+  imgs?: string[]
+  reviews?: CommentReply[]
+  is_like?: number | string
+  like_num?: number | string
+  [key: string]: unknown
+}
+
+/** The prefix of a reply in lists customers read; '' for a writer the app does not know. */
+export function replyPrefix(type: unknown): string {
+  switch (Number(type)) {
+    case 1:
+      return '(追加):'
+    case 2:
+      return '发型师:'
+    case 3:
+      return '商家:'
+    default:
+      return ''
+  }
+}
+
+/** The labels of a review: none for "" or anything that is not a list. */
+export function reviewLabels(c: Comment): CommentLabel[] {
+  return Array.isArray(c.labels) ? c.labels.filter((l) => l && typeof l === 'object') : []
+}
+
+/** The pictures of a review (empty entries dropped). */
+export function reviewPictures(c: Comment): string[] {
+  return Array.isArray(c.imgs) ? c.imgs.filter((u) => typeof u === 'string' && u !== '') : []
+}
+
+/** Whole stars of a score, 0 to 5. */
+export function wholeStars(score: unknown): number {
+  const n = Math.floor(Number(score))
+  return Number.isFinite(n) ? Math.max(0, Math.min(5, n)) : 0
+}
+
+
+/**
+ * The like of a review by the screen that shows it: the login gate, one like only
+ * (no request for a review already liked), "加载中..." while it goes, the reply's `msg` shown.
+ */
+export async function likeReview(row: Comment): Promise<boolean> {
+  const showing = useAppStore().isLogin && !isLiked(row)
+  if (showing) showLoading('加载中...', false)
+  try {
+    return await likeOnce(row, 2, row.id, { toastOnSuccess: true })
+  } finally {
+    if (showing) hideLoading()
+  }
+}

@@ -1,0 +1,243 @@
+import { describe, expect, it } from 'vitest'
+import Find from './find.vue'
+import FilterMenuBar from '@/components/FilterMenuBar.vue'
+import { API } from '@/static/api'
+import { useAppStore } from '@/store/app'
+import { deferred, fakeServer, networkError } from '../../../../tests/helpers/api'
+import { watchFeedback } from '../../../../tests/helpers/feedback'
+import { flushPromises, mountScreen, topRoute } from '../../../../tests/helpers/screen'
+
+const ROUTE = 'pages/user/find/find'
+
+const MENUS = [
+  { title: '颜色', key: 'color', isMutiple: true, detailList: [{ title: '棕色', value: '5' }, { title: '黑色', value: '6' }] },
+  { title: '短发', key: 'long32', isMutiple: false, detailList: [{ title: '波波头', value: '33' }] },
+  { title: '中发', key: 'long37', isMutiple: false, detailList: [{ title: '锁骨发', value: '38' }] },
+  { title: '长发', key: 'long41', isMutiple: false, detailList: [{ title: '大波浪', value: '42' }] },
+]
+
+/** `n` cards for a page, their ids telling page and filter apart */
+function cards(page: number, n = 10, tag = '') {
+  return Array.from({ length: n }, (_, i) => ({
+    h_id: `${tag}${page}-${i}`,
+    hairstyle_photo: `/files/pic/w${i}.svg`,
+    name: `作品${tag}${page}-${i}`,
+    hairstyle_face: '/files/pic/f.svg',
+    hairstyle_username: '阿杰',
+    is_like: 0,
+    like_num: 3,
+  }))
+}
+
+function server(extra: Record<string, any> = {}) {
+  return fakeServer({
+    [API.HOMEPAGE.hair_type]: { code: 200, msg: '', data: MENUS },
+    [API.FIND.list]: (b) => ({ code: 200, msg: '', data: cards(b.page, 10, b.sex ?? '') }),
+    ...extra,
+  })
+}
+
+const ids = (w: { findAll: (s: string) => { attributes: (n: string) => string | undefined }[] }) =>
+  w.findAll('.card').map((c) => c.attributes('data-id'))
+
+function logIn() {
+  const store = useAppStore()
+  store.login(true)
+  store.setuserInfo({ member_id: 1001 })
+}
+
+describe('discover tab: requests and filter', () => {
+  it('asks page 1 without the length fields, then with the filter result after a choice', async () => {
+    const s = server()
+    const fb = watchFeedback()
+    const screen = await mountScreen(Find, { route: ROUTE })
+    expect(s.last(API.HOMEPAGE.hair_type)).toEqual({ type: 1, id: 0 })
+    expect(s.last(API.FIND.list)).toEqual({ page: 1, sex: '', color: '' })
+    expect(fb.loadings).toContainEqual({ text: '加载中...', mask: true })
+    expect(screen.wrapper.findAll('.card')).toHaveLength(10)
+
+    screen.wrapper.findComponent(FilterMenuBar).vm.$emit('result', { sex: '2', color: '5,6', long41: '42' })
+    await flushPromises()
+    expect(s.last(API.FIND.list)).toEqual({ page: 1, sex: '2', color: '5,6', changfa: '42' })
+    expect(ids(screen.wrapper)[0]).toBe('21-0')
+    expect(s.sent(API.HOMEPAGE.hair_type)).toHaveLength(2)
+
+    logIn()
+    screen.wrapper.findComponent(FilterMenuBar).vm.$emit('result', { long32: '33', long37: '38' })
+    await flushPromises()
+    expect(s.last(API.FIND.list)).toEqual({ page: 1, duanfa: '33', zhongfa: '38', uid: 1001 })
+  })
+
+  it.each([
+    ['不限', '3'],
+    ['男', '1'],
+    ['女', '2'],
+  ])('the gender menu option "%s" sends sex "%s"', async (label, code) => {
+    const s = server()
+    const screen = await mountScreen(Find, { route: ROUTE })
+    const bar = screen.wrapper.findComponent(FilterMenuBar)
+    expect(bar.findAll('.van-dropdown-menu__title').map((t) => t.text())).toEqual(['性别', '颜色', '短发', '中发', '长发'])
+    await bar.findAll('.van-dropdown-menu__item')[0].trigger('click')
+    await flushPromises()
+    const option = bar.findAll('.van-dropdown-item__option').find((o) => o.text() === label)
+    await option!.trigger('click')
+    await flushPromises()
+    expect(s.last(API.FIND.list)).toMatchObject({ page: 1, sex: code })
+    expect(bar.find('.van-dropdown-menu__title').text()).toBe(label)
+  })
+
+  it('shows the waiting menus until the menus arrive, keeps them when a refusal has no list', async () => {
+    const held = deferred<any>()
+    fakeServer({
+      [API.HOMEPAGE.hair_type]: () => held.promise,
+      [API.FIND.list]: { code: 200, msg: '', data: [] },
+    })
+    const fb = watchFeedback()
+    const screen = await mountScreen(Find, { route: ROUTE })
+    const bar = screen.wrapper.findComponent(FilterMenuBar)
+    expect(bar.props('menus').map((m: any) => [m.title, m.key])).toEqual([
+      ['性别', 'key'],
+      ['颜色', 'key0'],
+      ['短发', 'key1'],
+      ['中发', 'key2'],
+      ['长发', 'key3'],
+    ])
+    held.resolve({ code: 0, msg: '分类暂不可用', data: null })
+    await flushPromises()
+    expect(fb.toasts).toContain('分类暂不可用')
+    expect(bar.props('menus')).toHaveLength(5)
+    expect(bar.props('menus')[0].key).toBe('key')
+  })
+
+  it('a multiple-choice menu reports the ticked values joined, on "确定"', async () => {
+    const s = server()
+    const screen = await mountScreen(Find, { route: ROUTE })
+    const bar = screen.wrapper.findComponent(FilterMenuBar)
+    await bar.findAll('.van-dropdown-menu__item')[1].trigger('click')
+    await flushPromises()
+    const menu = bar.find('[data-menu="color"]')
+    await menu.find('[data-value="5"]').trigger('click')
+    await menu.find('[data-value="6"]').trigger('click')
+    expect(s.sent(API.FIND.list)).toHaveLength(1)
+    await menu.find('.confirm').trigger('click')
+    await flushPromises()
+    expect(s.last(API.FIND.list)).toEqual({ page: 1, color: '5,6' })
+    expect(bar.findAll('.van-dropdown-menu__title')[1].text()).toBe('颜色(2)')
+  })
+})
+
+describe('discover tab: paging', () => {
+  it('only a refusal ends the list, with "暂无更多数据！"; pull-down starts again quietly', async () => {
+    const s = server()
+    const fb = watchFeedback()
+    const screen = await mountScreen(Find, { route: ROUTE })
+    s.on(API.FIND.list, (b) => ({ code: 200, msg: '', data: cards(b.page, 2) }))
+    await screen.reachBottom()
+    await screen.reachBottom()
+    expect(s.sent(API.FIND.list).map((r) => r.body.page)).toEqual([1, 2, 3])
+    expect(screen.wrapper.findAll('.card')).toHaveLength(14)
+
+    s.on(API.FIND.list, { code: 0, msg: '没有了', data: null })
+    await screen.reachBottom()
+    expect(fb.toasts).toEqual(['暂无更多数据！'])
+    await screen.reachBottom()
+    expect(s.sent(API.FIND.list)).toHaveLength(4)
+    expect(screen.wrapper.findAll('.card')).toHaveLength(14)
+    expect(s.sent(API.HOMEPAGE.hair_type)).toHaveLength(1)
+
+    s.on(API.FIND.list, (b) => ({ code: 200, msg: '', data: cards(b.page, 10, 'p') }))
+    const loadingsBefore = fb.loadings.length
+    await screen.pullDown()
+    expect(s.last(API.FIND.list)).toEqual({ page: 1, sex: '', color: '' })
+    expect(fb.loadings).toHaveLength(loadingsBefore)
+    expect(screen.ctx.win.refreshing).toBe(false)
+    expect(ids(screen.wrapper)).toEqual(cards(1, 10, 'p').map((c) => c.h_id))
+    expect(s.sent(API.HOMEPAGE.hair_type)).toHaveLength(2)
+    await screen.reachBottom()
+    expect(s.last(API.FIND.list)).toMatchObject({ page: 2 })
+  })
+
+  it('asks a page that failed on the network again, and nothing while a page is in flight', async () => {
+    const s = server()
+    const fb = watchFeedback()
+    const screen = await mountScreen(Find, { route: ROUTE })
+    s.on(API.FIND.list, networkError())
+    await screen.reachBottom()
+    expect(fb.toastOptions.at(-1)).toEqual({ title: '网络异常，请重试', duration: undefined, icon: 'none' })
+    expect(screen.wrapper.findAll('.card')).toHaveLength(10)
+
+    const held = deferred<any>()
+    s.on(API.FIND.list, () => held.promise)
+    screen.ctx.dispatch('reachBottom')
+    screen.ctx.dispatch('reachBottom')
+    await flushPromises()
+    expect(s.sent(API.FIND.list).map((r) => r.body.page)).toEqual([1, 2, 2])
+    held.resolve({ code: 200, msg: '', data: cards(2) })
+    await flushPromises()
+    expect(ids(screen.wrapper).slice(10)).toEqual(cards(2).map((c) => c.h_id))
+  })
+
+  it('drops the reply of an earlier filter after page 3', async () => {
+    const s = server()
+    const screen = await mountScreen(Find, { route: ROUTE })
+    await screen.reachBottom()
+    const late = deferred<any>()
+    s.on(API.FIND.list, (b) => (b.sex === '1' ? { code: 200, msg: '', data: cards(1, 3, 'm') } : late.promise))
+    screen.ctx.dispatch('reachBottom')
+    await flushPromises()
+    expect(s.last(API.FIND.list)).toMatchObject({ page: 3 })
+    screen.wrapper.findComponent(FilterMenuBar).vm.$emit('result', { sex: '1' })
+    await flushPromises()
+    late.resolve({ code: 200, msg: '', data: cards(3) })
+    await flushPromises()
+    expect(s.last(API.FIND.list)).toEqual({ page: 1, sex: '1' })
+    expect(ids(screen.wrapper)).toEqual(['m1-0', 'm1-1', 'm1-2'])
+  })
+})
+
+describe('discover tab: cards and likes', () => {
+  it('logged out: the like area opens the login screen and sends nothing; the card opens the works', async () => {
+    const s = server()
+    const screen = await mountScreen(Find, { route: ROUTE })
+    expect(s.last(API.FIND.list)).not.toHaveProperty('uid')
+    await screen.wrapper.find('.card .like').trigger('click')
+    expect(topRoute()?.path).toBe('pages/user/login/signin')
+    expect(s.sent(API.SHOP.doLike)).toHaveLength(0)
+    await screen.unload()
+
+    const again = await mountScreen(Find, { route: ROUTE })
+    await again.wrapper.findAll('.card')[1].trigger('click')
+    expect(topRoute()).toEqual({ path: 'pages/user/find/works', query: { id: '1-1' } })
+  })
+
+  it('logged in: a like shows the message, highlights and counts once', async () => {
+    logIn()
+    const s = server({ [API.SHOP.doLike]: { code: 200, msg: '点赞成功', data: null } })
+    const fb = watchFeedback()
+    const screen = await mountScreen(Find, { route: ROUTE })
+    const like = () => screen.wrapper.find('.card .like')
+    await like().trigger('click')
+    await flushPromises()
+    expect(s.last(API.SHOP.doLike)).toEqual({ uid: 1001, type: 1, z_id: '1-0' })
+    expect(fb.toasts).toContain('点赞成功')
+    expect(like().classes()).toContain('on')
+    expect(like().text()).toBe('4')
+    await like().trigger('click')
+    await flushPromises()
+    expect(s.sent(API.SHOP.doLike)).toHaveLength(1)
+    expect(like().text()).toBe('4')
+    expect(topRoute()?.path).toBe(ROUTE)
+  })
+
+  it('a refused like shows its message and leaves the card as it was', async () => {
+    logIn()
+    server({ [API.SHOP.doLike]: { code: 0, msg: '操作太频繁', data: null } })
+    const fb = watchFeedback()
+    const screen = await mountScreen(Find, { route: ROUTE })
+    await screen.wrapper.find('.card .like').trigger('click')
+    await flushPromises()
+    expect(fb.toasts).toContain('操作太频繁')
+    expect(screen.wrapper.find('.card .like').classes()).not.toContain('on')
+    expect(screen.wrapper.find('.card .like').text()).toBe('3')
+  })
+})

@@ -1,0 +1,155 @@
+/**
+ * Pictures and video: choosing pictures from the album or the camera, previewing pictures
+ * full screen, and playing a video in full screen.
+ */
+import { displayUrl, holdFile } from './files'
+
+export interface ChooseImageOptions {
+  /** at most this many pictures (the rest of a larger choice is dropped) */
+  count: number
+  /** 'album' and/or 'camera'; both by default */
+  sourceType?: ('album' | 'camera')[]
+  /** kept for callers that name it; the web keeps pictures as chosen */
+  sizeType?: ('original' | 'compressed')[]
+}
+
+export interface PreviewImageOptions {
+  /** every picture of the set (held paths or addresses) */
+  urls: string[]
+  /** the picture to start at: an entry of `urls` or its index */
+  current?: string | number
+}
+
+export interface PlayVideoOptions {
+  poster?: string
+  /** 0 portrait (the default), 90 / -90 landscape */
+  direction?: number
+  /** runs once the player has left full screen and stopped */
+  onEnd?: () => void
+}
+
+/** A playing video: `stop` ends it and removes the player. */
+export interface VideoHandle {
+  stop: () => void
+}
+
+/** What does the work; screen tests put a recorder in its place. */
+export interface MediaImpl {
+  /** the chosen files (at most `count`), none when the choice was cancelled */
+  pickFiles: (o: { count: number; capture: boolean }) => Promise<File[]>
+  preview: (urls: string[], start: number) => void
+  play: (url: string, o: PlayVideoOptions) => VideoHandle
+}
+
+function webPickFiles(o: { count: number; capture: boolean }): Promise<File[]> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = 'image/*'
+    input.multiple = o.count > 1
+    if (o.capture) input.setAttribute('capture', 'environment')
+    input.style.cssText = 'position:fixed;left:-9999px;top:0;width:1px;height:1px;opacity:0'
+    let done = false
+    const finish = (files: File[]) => {
+      if (done) return
+      done = true
+      input.remove()
+      resolve(files)
+    }
+    input.addEventListener('change', () => finish(Array.from(input.files ?? []).slice(0, o.count)))
+    input.addEventListener('cancel', () => finish([]))
+    document.body.appendChild(input)
+    input.click()
+  })
+}
+
+async function webPreview(urls: string[], start: number): Promise<void> {
+  const [{ showImagePreview }] = await Promise.all([import('vant'), import('vant/es/image-preview/style')])
+  showImagePreview({ images: urls, startPosition: start, closeable: true, loop: false })
+}
+
+function webPlay(url: string, o: PlayVideoOptions): VideoHandle {
+  const layer = document.createElement('div')
+  layer.className = 'coifly-video-layer'
+  layer.style.cssText =
+    'position:fixed;inset:0;z-index:3000;background:#000;display:flex;align-items:center;justify-content:center'
+  const video = document.createElement('video')
+  video.src = url
+  if (o.poster) video.poster = o.poster
+  video.controls = true
+  video.autoplay = true
+  video.setAttribute('playsinline', '')
+  video.style.cssText = 'width:100%;max-height:100%'
+  const close = document.createElement('button')
+  close.type = 'button'
+  close.textContent = '×'
+  close.setAttribute('aria-label', '关闭')
+  close.style.cssText =
+    'position:absolute;top:12px;right:12px;width:36px;height:36px;border:0;border-radius:50%;background:rgba(255,255,255,.25);color:#fff;font-size:24px;line-height:36px'
+  layer.append(video, close)
+  let stopped = false
+  let wasFull = false
+  const stop = () => {
+    if (stopped) return
+    stopped = true
+    document.removeEventListener('fullscreenchange', onFull)
+    video.pause()
+    video.removeAttribute('src')
+    video.load()
+    layer.remove()
+    if (document.fullscreenElement) void document.exitFullscreen?.().catch(() => undefined)
+    o.onEnd?.()
+  }
+  // leaving full screen ends playback
+  const onFull = () => {
+    if (document.fullscreenElement) wasFull = true
+    else if (wasFull) stop()
+  }
+  document.addEventListener('fullscreenchange', onFull)
+  close.addEventListener('click', stop)
+  video.addEventListener('ended', stop)
+  document.body.appendChild(layer)
+  const lock = (screen as any)?.orientation?.lock
+  void layer
+    .requestFullscreen?.()
+    .then(() => {
+      if ((o.direction ?? 0) === 0 && lock) return (screen as any).orientation.lock('portrait').catch(() => undefined)
+    })
+    .catch(() => undefined)
+  void video.play?.()?.catch(() => undefined)
+  return { stop }
+}
+
+const webImpl: MediaImpl = { pickFiles: webPickFiles, preview: (u, s) => void webPreview(u, s), play: webPlay }
+let impl: MediaImpl = webImpl
+
+export function setMediaImpl(next: MediaImpl | null): void {
+  impl = next ?? webImpl
+}
+
+/**
+ * Lets the user choose pictures (album or camera) and holds them: answers their paths,
+ * at most `count` of them; none when cancelled or when `count` is not positive.
+ */
+export async function chooseImage(o: ChooseImageOptions): Promise<string[]> {
+  const count = Math.floor(o.count)
+  if (!(count > 0)) return []
+  const sources = o.sourceType ?? ['album', 'camera']
+  const files = await impl.pickFiles({ count, capture: sources.length === 1 && sources[0] === 'camera' })
+  return files.slice(0, count).map((f) => holdFile(f))
+}
+
+/** Full-screen preview of a set of pictures, starting at `current`. */
+export function previewImage(o: PreviewImageOptions): void {
+  const list = o.urls.filter((u) => typeof u === 'string' && u !== '')
+  if (!list.length) return
+  let start = typeof o.current === 'number' ? o.current : list.indexOf(o.current ?? '')
+  if (!(start >= 0 && start < list.length)) start = 0
+  impl.preview(list.map(displayUrl), start)
+}
+
+/** Plays a video in full screen; leaving full screen stops it. */
+export function playVideo(url: string, o: PlayVideoOptions = {}): VideoHandle | undefined {
+  if (!url) return undefined
+  return impl.play(displayUrl(url), o)
+}

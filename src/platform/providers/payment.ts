@@ -1,0 +1,135 @@
+/**
+ * Payment providers. A browser has neither WeChat Pay nor Alipay: the web implementation lists
+ * none and refuses every payment. The simulated one (VITE_PROVIDERS=simulated) lists both and,
+ * for each payment, opens a sheet that says plainly it is a simulation, so a person or a test
+ * chooses the outcome. On "确认支付" it calls the notification address the server put under
+ * `sim_notify` in the payment order, as a real provider would notify the server.
+ */
+import { providers } from './index'
+
+/** Provider ids as the platform names them. */
+export type PaymentProviderId = 'wxpay' | 'alipay'
+
+/** The outcome of one payment: success, or the reason it did not happen. */
+export type PaymentResult = { ok: true } | { ok: false; reason: 'cancel' | 'fail' | 'unavailable' }
+
+export interface PaymentImpl {
+  /** the providers available on this phone, in the platform's order */
+  providers: () => Promise<string[]>
+  /** one payment of a server-made payment order, handed over unchanged */
+  pay: (provider: string, orderInfo: unknown) => Promise<PaymentResult>
+}
+
+const PROVIDER_NAMES: Record<PaymentProviderId, string> = { wxpay: '微信支付', alipay: '支付宝' }
+
+const webImpl: PaymentImpl = {
+  providers: async () => [],
+  pay: async () => ({ ok: false, reason: 'unavailable' }),
+}
+
+/** The notification address of a simulated payment order, when it carries one. */
+export function simNotifyUrl(orderInfo: unknown): string | undefined {
+  let info = orderInfo
+  if (typeof info === 'string') {
+    try {
+      info = JSON.parse(info)
+    } catch {
+      return undefined
+    }
+  }
+  if (typeof info !== 'object' || info === null) return undefined
+  const url = (info as Record<string, unknown>).sim_notify
+  return typeof url === 'string' && url !== '' ? url : undefined
+}
+
+/** The simulated provider's sheet: resolves true on "确认支付", false on "取消". */
+function askSheet(providerName: string): Promise<boolean> {
+  return new Promise((resolve) => {
+    const cover = document.createElement('div')
+    cover.className = 'sim-pay'
+    cover.setAttribute('role', 'dialog')
+    cover.setAttribute('aria-label', '模拟支付')
+    cover.style.cssText =
+      'position:fixed;inset:0;z-index:3000;background:rgba(0,0,0,.5);display:flex;align-items:flex-end;justify-content:center'
+    const sheet = document.createElement('div')
+    sheet.style.cssText =
+      'width:100%;max-width:540px;background:#fff;border-radius:12px 12px 0 0;padding:20px 20px 28px;box-sizing:border-box;font-size:15px;color:#333;text-align:center'
+    const title = document.createElement('div')
+    title.textContent = '模拟支付'
+    title.style.cssText = 'font-size:18px;font-weight:bold;margin-bottom:8px'
+    const name = document.createElement('div')
+    name.className = 'sim-pay-provider'
+    name.textContent = providerName
+    name.style.cssText = 'font-size:16px;margin-bottom:6px'
+    const note = document.createElement('div')
+    note.textContent = '这是模拟的支付，不会真的扣款'
+    note.style.cssText = 'font-size:13px;color:#999;margin-bottom:20px'
+    const row = document.createElement('div')
+    row.style.cssText = 'display:flex;gap:12px'
+    const button = (text: string, primary: boolean, answer: boolean) => {
+      const b = document.createElement('button')
+      b.type = 'button'
+      b.textContent = text
+      b.style.cssText = `flex:1;height:44px;border-radius:22px;font-size:16px;border:${primary ? 'none' : '1px solid #ddd'};background:${primary ? '#f8168b' : '#fff'};color:${primary ? '#fff' : '#333'}`
+      b.addEventListener('click', () => {
+        cover.remove()
+        resolve(answer)
+      })
+      return b
+    }
+    row.append(button('取消', false, false), button('确认支付', true, true))
+    sheet.append(title, name, note, row)
+    cover.append(sheet)
+    document.body.append(cover)
+  })
+}
+
+const simulatedImpl: PaymentImpl = {
+  providers: async () => ['wxpay', 'alipay'],
+  pay: async (provider, orderInfo) => {
+    const name = PROVIDER_NAMES[provider as PaymentProviderId]
+    if (!name) return { ok: false, reason: 'unavailable' }
+    if (!(await askSheet(name))) return { ok: false, reason: 'cancel' }
+    const notify = simNotifyUrl(orderInfo)
+    if (!notify) return { ok: true }
+    try {
+      const res = await fetch(notify, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ provider }),
+      })
+      return res.ok ? { ok: true } : { ok: false, reason: 'fail' }
+    } catch {
+      return { ok: false, reason: 'fail' }
+    }
+  },
+}
+
+let impl: PaymentImpl = providers.simulated ? simulatedImpl : webImpl
+
+/** Puts another implementation in place (screen tests); null restores the build's own. */
+export function setPaymentImpl(next: PaymentImpl | null): void {
+  impl = next ?? (providers.simulated ? simulatedImpl : webImpl)
+}
+
+/** The payment providers of this phone; an empty list when the platform cannot tell. */
+export async function getPaymentProviders(): Promise<string[]> {
+  try {
+    const list = await impl.providers()
+    return Array.isArray(list) ? list : []
+  } catch {
+    return []
+  }
+}
+
+/** One payment with a provider; the server's payment order goes to it unchanged. */
+export async function requestPayment(provider: string, orderInfo: unknown): Promise<PaymentResult> {
+  try {
+    return await impl.pay(provider, orderInfo)
+  } catch {
+    return { ok: false, reason: 'fail' }
+  }
+}
+
+/** Both implementations, for their own tests. */
+export const paymentImpls = { web: webImpl, simulated: simulatedImpl }

@@ -1,0 +1,72 @@
+import { setMediaImpl, type PlayVideoOptions } from '@/platform/media'
+import { setDeviceImpl, type ShareContent } from '@/platform/device'
+
+/**
+ * Records what screens ask of the picture, video and phone services.
+ * `nextPick(n)` makes the next picture choice answer n made-up pictures (default: none, as if cancelled).
+ */
+export function watchMedia() {
+  let pickCount = 0
+  let shareAnswer = true
+  let copyAnswer = true
+  const log = {
+    picks: [] as { count: number; capture: boolean }[],
+    previews: [] as { urls: string[]; start: number }[],
+    plays: [] as { url: string; poster?: string; direction?: number; stopped: boolean; end: () => void }[],
+    opened: [] as string[],
+    shares: [] as ShareContent[],
+    copies: [] as string[],
+    nextPick(n: number) {
+      pickCount = n
+    },
+    shareAnswers(ok: boolean) {
+      shareAnswer = ok
+    },
+    copyAnswers(ok: boolean) {
+      copyAnswer = ok
+    },
+  }
+  let seq = 0
+  setMediaImpl({
+    async pickFiles(o) {
+      log.picks.push(o)
+      const n = pickCount
+      pickCount = 0
+      return Array.from({ length: n }, () => {
+        seq += 1
+        return new File([`picture ${seq}`], `pic${seq}.png`, { type: 'image/png' })
+      })
+    },
+    preview(urls, start) {
+      log.previews.push({ urls, start })
+    },
+    play(url, o: PlayVideoOptions) {
+      const entry = { url, poster: o.poster, direction: o.direction, stopped: false, end: () => {} }
+      const stop = () => {
+        if (entry.stopped) return
+        entry.stopped = true
+        o.onEnd?.()
+      }
+      entry.end = stop
+      log.plays.push(entry)
+      return { stop }
+    },
+  })
+  setDeviceImpl({
+    openExternal: (url) => void log.opened.push(url),
+    share: async (c) => {
+      log.shares.push(c)
+      return shareAnswer
+    },
+    copy: async (t) => {
+      log.copies.push(t)
+      return copyAnswer
+    },
+  })
+  return log
+}
+
+export function resetMedia() {
+  setMediaImpl(null)
+  setDeviceImpl(null)
+}
