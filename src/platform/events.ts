@@ -39,3 +39,14 @@ export function listenerCount(name: string): number {
 export function clearEvents(): void {
   bus.all.clear()
 }
+
+/**
+ * The screens that stay loaded for the life of the app and never stop listening on their own:
+ * their listeners go only when a relaunch closes them.
+ */
+export const LIFELONG_LISTENERS: Readonly<Record<string, readonly string[]>> = {
+  'pages/user/home/index/home': ['citys', 'serchs', 'citydata', 'tude', 'headcity'],
+  'pages/user/home/head/index_head': ['headcity'],
+  'pages/user/merchant/business': ['citydata'],
+  'pages/user/personal/personal': ['personals'],
+}
