@@ -5,6 +5,7 @@
 import type { UploadedFile } from './core.ts'
 import { USERS, type FixtureUser } from './fixtures/users.ts'
 import { createOrderBook, type OrderBook } from './fixtures/orders.ts'
+import { createMerchantBook, type MerchantBook } from './fixtures/merchant.ts'
 
 export interface State {
   users: FixtureUser[]
@@ -16,6 +17,8 @@ export interface State {
   nextUploadId: number
   /** orders, payment passwords and payments in progress (routes/orders.ts) */
   orders: OrderBook
+  /** vouchers verified by salons (routes/merchant.ts) */
+  merchant: MerchantBook
 }
 
 export function createState(): State {
@@ -27,6 +30,7 @@ export function createState(): State {
     nextMemberId: Math.max(2000, ...users.map((u) => u.member_id)) + 1,
     nextUploadId: 1,
     orders: createOrderBook(),
+    merchant: createMerchantBook(),
   }
 }
 

@@ -24,10 +24,10 @@ const tile = (w, h, a, b, title, sub, glyph) =>
     w,
     h,
     `<rect width="${w}" height="${h}" rx="24" fill="url(#g)"/>
-     <circle cx="${w - 70}" cy="${h / 2}" r="${h * 0.42}" fill="#fff" fill-opacity="0.16"/>
-     ${icon(glyph, w - 70 - h * 0.26, h / 2 - h * 0.26, h * 0.52, '#fff')}
-     ${label(36, h * 0.44, 40, title)}
-     ${label(36, h * 0.72, 24, sub, '#fff', 400)}`,
+     <circle cx="${w - 40}" cy="${h - 40}" r="${h * 0.5}" fill="#fff" fill-opacity="0.16"/>
+     ${icon(glyph, w - 40 - h * 0.42, h - 40 - h * 0.42, h * 0.4, '#fff')}
+     ${label(40, h * 0.46, 58, title)}
+     ${label(40, h * 0.74, 34, sub, '#fff', 400)}`,
     gradient('g', a, b),
   )
 
@@ -47,21 +47,60 @@ const rankPicture = (w, h, a, b, title, sub, glyph) =>
 const PICTURES = [
   // title bar: the city arrow, the search box ground and its magnifier
   ['cityjt.png', 24, 24, svg(24, 24, icon('arrow-down-s-fill', 0, 0, 24, '#333'))],
-  ['headsech.png', 520, 64, svg(520, 64, `<rect x="1" y="1" width="518" height="62" rx="31" fill="#f2f2f4" stroke="#e6e6ea" stroke-width="2"/>`)],
+  [
+    'headsech.png',
+    520,
+    64,
+    svg(
+      520,
+      64,
+      `<rect x="1" y="1" width="518" height="62" rx="31" fill="#f2f2f4" stroke="#e6e6ea" stroke-width="2"/>`,
+    ),
+  ],
   ['scerhicon.png', 32, 32, svg(32, 32, icon('search-line', 2, 2, 28, '#999'))],
   // home tab
-  ['backgroud.jpg', 690, 240, tile(690, 240, '#ff6fb5', PINK, '推荐美发店', '品质好店 · 精选推荐', 'store-2-fill')],
-  ['hairstylist-tile.jpg', 690, 240, tile(690, 240, '#8e7bff', '#5b5bd6', '推荐发型师', '人气名师 · 一键预约', 'scissors-cut-fill')],
+  [
+    'backgroud.jpg',
+    690,
+    240,
+    tile(690, 240, '#ff6fb5', PINK, '推荐美发店', '品质好店 精选推荐', 'store-2-fill'),
+  ],
+  [
+    'hairstylist-tile.jpg',
+    690,
+    240,
+    tile(690, 240, '#8e7bff', '#5b5bd6', '推荐发型师', '人气名师 口碑之选', 'scissors-cut-fill'),
+  ],
   ['allicon.png', 24, 24, svg(24, 24, icon('arrow-right-s-line', 0, 0, 24, '#999'))],
-  ['rankimg1.png', 220, 140, rankPicture(220, 140, '#ff9a62', '#ff5b3a', '人气排行', '最受欢迎', 'fire-fill')],
-  ['rankimg2.png', 220, 140, rankPicture(220, 140, '#4fd1a5', '#16a085', '好评优先', '口碑之选', 'thumb-up-fill')],
-  ['rankimg3.png', 220, 140, rankPicture(220, 140, '#6fb6ff', '#3a7bff', '全部发型师', '综合排序', 'award-fill')],
+  [
+    'rankimg1.png',
+    220,
+    140,
+    rankPicture(220, 140, '#ff9a62', '#ff5b3a', '人气排行', '最受欢迎', 'fire-fill'),
+  ],
+  [
+    'rankimg2.png',
+    220,
+    140,
+    rankPicture(220, 140, '#4fd1a5', '#16a085', '好评优先', '口碑之选', 'thumb-up-fill'),
+  ],
+  [
+    'rankimg3.png',
+    220,
+    140,
+    rankPicture(220, 140, '#6fb6ff', '#3a7bff', '全部发型师', '综合排序', 'award-fill'),
+  ],
   // salon list tab: the thin shadow under the filter bar
   [
     'topboxlin1.png',
     750,
     8,
-    svg(750, 8, `<rect width="750" height="8" fill="url(#g)"/>`, `<linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#000" stop-opacity="0.10"/><stop offset="1" stop-color="#000" stop-opacity="0"/></linearGradient>`),
+    svg(
+      750,
+      8,
+      `<rect width="750" height="8" fill="url(#g)"/>`,
+      `<linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#000" stop-opacity="0.10"/><stop offset="1" stop-color="#000" stop-opacity="0"/></linearGradient>`,
+    ),
   ],
   // search
   ['search.png', 32, 32, svg(32, 32, icon('search-line', 2, 2, 28, '#666'))],

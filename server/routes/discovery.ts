@@ -45,7 +45,10 @@ interface Placed<T> {
   metres: number | undefined
 }
 
-function placed<T extends { lat_x: string; long_y: string }>(items: T[], body: Record<string, any>): Placed<T>[] {
+function placed<T extends { lat_x: string; long_y: string }>(
+  items: T[],
+  body: Record<string, any>,
+): Placed<T>[] {
   return items.map((item) => ({ item, metres: distanceFrom(body.lat_x, body.long_y, item) }))
 }
 
@@ -90,7 +93,12 @@ function homeEntry({ item: s, metres }: Placed<Salon>) {
     businessmens_city: s.businessmens_city,
     distance: formatDistance(metres),
     child: first
-      ? { product_name: first.product_name, product_price: first.product_price, product_mprice: first.product_mprice, sale_num: first.sale_num }
+      ? {
+          product_name: first.product_name,
+          product_price: first.product_price,
+          product_mprice: first.product_mprice,
+          sale_num: first.sale_num,
+        }
       : { product_name: '', product_price: '', product_mprice: '', sale_num: '' },
   }
 }
@@ -174,7 +182,10 @@ function listByType({ body }: HandlerContext) {
 function getArea({ body }: HandlerContext) {
   const city = cityByName(text(body.city))
   if (!city) return ok([{ id: 0, name: text(body.city) || '未定位' }])
-  return ok([{ id: city.id * 100, name: city.name }, ...city.districts.map((d) => ({ id: d.id, name: d.name }))])
+  return ok([
+    { id: city.id * 100, name: city.name },
+    ...city.districts.map((d) => ({ id: d.id, name: d.name })),
+  ])
 }
 
 // ---------------------------------------------------------------- search
@@ -188,7 +199,9 @@ function search({ body }: HandlerContext) {
   const type = body.type === undefined ? 1 : Number(body.type)
   if (type === 2) {
     const found = STYLISTS.filter(
-      (h) => h.hairstyle_username.includes(word) || (salonById(h.businessmens_for_id)?.businessmens_name ?? '').includes(word),
+      (h) =>
+        h.hairstyle_username.includes(word) ||
+        (salonById(h.businessmens_for_id)?.businessmens_name ?? '').includes(word),
     )
     return ok(stylistsPlaced(found, body).map(stylistEntry))
   }
@@ -299,7 +312,10 @@ const PAGES: Record<string, [string, string[]]> = {
 }
 
 const ACTIVITIES: Record<string, [string, string[]]> = {
-  '1': ['春季焕新 烫染七折', ['活动期间，参与活动的门店烫发、染发套餐七折起。', '每位用户每个套餐限购一次。']],
+  '1': [
+    '春季焕新 烫染七折',
+    ['活动期间，参与活动的门店烫发、染发套餐七折起。', '每位用户每个套餐限购一次。'],
+  ],
   '2': ['新人首单立减20', ['新用户在任意门店首次下单可立减 20 元。', '不与其它优惠同享。']],
   '3': ['发型师排行榜', ['按好评与人气综合评选本月最受欢迎的发型师。']],
 }
@@ -317,7 +333,6 @@ function activityPage({ query, body }: HandlerContext) {
   const extra = `<div class="box" id="rules">活动编号 ${escapeHtml(id)}${from ? ` · 来源 ${escapeHtml(from)}` : ''}</div>`
   return htmlPage(found[0], found[1], extra)
 }
-
 
 export default defineRoutes({
   [BANNER.list]: () => ok({ lists: BANNERS.map((b) => ({ ...b })), left: [], right: [] }),

@@ -3,7 +3,7 @@
  * hairstylist page and a hairstylist's returning customers.
  *
  * Likes of works are kept per state and user here (`likeWork`, `workLikeOf`); the like
- * endpoint itself lives with the reviews.
+ * endpoint `SHOP.doLike` itself lives with the reviews (salon.ts) and calls `likeWork`.
  */
 import { FIND, HOMEPAGE, SHOP } from '../../src/static/api.ts'
 import { defineRoutes, ok, text } from '../core.ts'
@@ -15,6 +15,7 @@ import {
   feedWorkById,
   feedWorksOfStylist,
   hairstyleName,
+  honoursFor,
   returningCustomers,
   type FeedWork,
 } from '../fixtures/works.ts'
@@ -23,40 +24,34 @@ export const PAGE_SIZE = 10
 
 // ---------------------------------------------------------------- likes
 
-interface WorkLikes {
-  /** works id → the users who liked it */
-  by: Map<number, Set<number>>
-  /** works id → likes recorded in this run (every like counts; there is no unlike) */
-  added: Map<number, number>
-}
+/** per state, so a reset starts afresh: works id → the users who liked it */
+const likes = new WeakMap<State, Map<number, Set<number>>>()
 
-/** per state, so a reset starts afresh */
-const likes = new WeakMap<State, WorkLikes>()
-
-function likesOf(state: State): WorkLikes {
+function likesOf(state: State): Map<number, Set<number>> {
   let l = likes.get(state)
-  if (!l) likes.set(state, (l = { by: new Map(), added: new Map() }))
+  if (!l) likes.set(state, (l = new Map()))
   return l
 }
 
-/** Records a like of a works by a user; false when the works or the user is unknown. */
+/**
+ * Records a like of a works by a user; false when the works or the user is unknown.
+ * A user's works counts once: a second like of the same works changes nothing.
+ */
 export function likeWork(state: State, uid: unknown, hId: unknown): boolean {
   const work = feedWorkById(hId)
   const user = Number(uid)
   if (!work || !(user > 0)) return false
   const l = likesOf(state)
-  const set = l.by.get(work.h_id) ?? new Set<number>()
+  const set = l.get(work.h_id) ?? new Set<number>()
   set.add(user)
-  l.by.set(work.h_id, set)
-  l.added.set(work.h_id, (l.added.get(work.h_id) ?? 0) + 1)
+  l.set(work.h_id, set)
   return true
 }
 
 /** A works' like flag for a user (1 liked) and its count with the likes of this run. */
 export function workLikeOf(state: State, uid: unknown, work: FeedWork): { is_like: number; like_num: number } {
-  const l = likesOf(state)
-  const liked = l.by.get(work.h_id)?.has(Number(uid)) ?? false
-  return { is_like: liked ? 1 : 0, like_num: work.like_num + (l.added.get(work.h_id) ?? 0) }
+  const by = likesOf(state).get(work.h_id)
+  return { is_like: by?.has(Number(uid)) ? 1 : 0, like_num: work.like_num + (by?.size ?? 0) }
 }
 
 // ---------------------------------------------------------------- shapes
@@ -161,7 +156,10 @@ export default defineRoutes({
   [SHOP.hair_detail]: ({ body }) => {
     const h = stylistById(body.hair_id)
     if (!h) return ok({ detail: null }, '发型师不存在')
-    const price = PACKAGES.filter((p) => p.hairstyle_ids.includes(h.hairstyle_id) && p.product_shangjia === 1).map(
+    const onSale = PACKAGES.filter((p) => p.businessmens_for_id === h.businessmens_for_id && p.product_shangjia === 1)
+    const own = onSale.filter((p) => p.hairstyle_ids.includes(h.hairstyle_id))
+    // a hairstylist named in no package serves the salon's first two
+    const price = (own.length ? own : onSale.slice(0, 2)).map(
       (p) => ({
         product_id: p.product_id,
         product_logo: p.product_logo,
@@ -187,7 +185,7 @@ export default defineRoutes({
         hairstyle_info: h.hairstyle_info,
         shop: shopRef(salonById(h.businessmens_for_id)),
         price,
-        honor: h.honor.map((x) => ({ ...x })),
+        honor: h.honor.length ? h.honor.map((x) => ({ ...x })) : honoursFor(h.hairstyle_id),
         pics: feedWorksOfStylist(h.hairstyle_id).map((w) => ({
           h_id: w.h_id,
           hairstyle_photo: w.hairstyle_photo[0] ?? '',

@@ -48,9 +48,12 @@ export function chartNumber(v: unknown): number {
   return Number.isFinite(n) ? n : 0
 }
 
+/** Steps of a grown value axis, before their power of ten. */
+const NICE_STEPS = [1, 1.2, 1.5, 2, 2.5, 3, 4, 5, 6, 8, 10]
+
 /**
  * The top of a value axis from `min`: `least` when every value fits under it, otherwise the
- * smallest round maximum (the step a 1, 2, 2.5 or 5 times a power of ten) above the largest value.
+ * smallest round maximum above the largest value: the step is one of NICE_STEPS times a power of ten.
  */
 export function axisMax(values: number[], least: number, divisions: number, min = 0): number {
   const top = Math.max(min, ...values.filter((v) => Number.isFinite(v)))
@@ -58,6 +61,6 @@ export function axisMax(values: number[], least: number, divisions: number, min 
   const raw = (top - min) / divisions
   const exp = Math.pow(10, Math.floor(Math.log10(raw)))
   const f = raw / exp
-  const nice = f <= 1 ? 1 : f <= 2 ? 2 : f <= 2.5 ? 2.5 : f <= 5 ? 5 : 10
-  return min + nice * exp * divisions
+  const nice = NICE_STEPS.find((n) => f <= n + 1e-9) ?? 10
+  return min + Math.round(nice * exp * divisions * 1e6) / 1e6
 }

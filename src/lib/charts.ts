@@ -100,7 +100,7 @@ export function toChartConfig(settings: LineChartSettings): ChartConfiguration<'
       devicePixelRatio: settings.pixelRatio,
       animation: settings.animation ? { duration: settings.duration } : false,
       interaction: { mode: 'index', intersect: false },
-      layout: { padding: { top: settings.dataLabel ? font.size + 8 : 4, right: 12, left: 4 } },
+      layout: { padding: { top: settings.dataLabel ? font.size + 8 : 4, right: 24, left: 4 } },
       scales: {
         x: {
           grid: { display: settings.xAxis.gridLines, color: settings.xAxis.gridColor },

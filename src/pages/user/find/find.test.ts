@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import Find from './find.vue'
 import FilterMenuBar from '@/components/FilterMenuBar.vue'
 import { API } from '@/static/api'
@@ -6,6 +6,7 @@ import { useAppStore } from '@/store/app'
 import { deferred, fakeServer, networkError } from '../../../../tests/helpers/api'
 import { watchFeedback } from '../../../../tests/helpers/feedback'
 import { flushPromises, mountScreen, topRoute } from '../../../../tests/helpers/screen'
+import { DOMWrapper, type VueWrapper } from '@vue/test-utils'
 
 const ROUTE = 'pages/user/find/find'
 
@@ -37,6 +38,20 @@ function server(extra: Record<string, any> = {}) {
   })
 }
 
+// the menus open at the document's level: unmount every screen a test opened
+const opened: VueWrapper[] = []
+afterEach(() => {
+  for (const w of opened.splice(0)) if (w.exists()) w.unmount()
+})
+async function mountFind() {
+  const screen = await mountScreen(Find, { route: ROUTE })
+  opened.push(screen.wrapper)
+  return screen
+}
+
+/** the menus open at the document's level */
+const inBody = (selector: string) => [...document.body.querySelectorAll(selector)].map((e) => new DOMWrapper(e))
+
 const ids = (w: { findAll: (s: string) => { attributes: (n: string) => string | undefined }[] }) =>
   w.findAll('.card').map((c) => c.attributes('data-id'))
 
@@ -50,7 +65,7 @@ describe('discover tab: requests and filter', () => {
   it('asks page 1 without the length fields, then with the filter result after a choice', async () => {
     const s = server()
     const fb = watchFeedback()
-    const screen = await mountScreen(Find, { route: ROUTE })
+    const screen = await mountFind()
     expect(s.last(API.HOMEPAGE.hair_type)).toEqual({ type: 1, id: 0 })
     expect(s.last(API.FIND.list)).toEqual({ page: 1, sex: '', color: '' })
     expect(fb.loadings).toContainEqual({ text: '加载中...', mask: true })
@@ -74,12 +89,12 @@ describe('discover tab: requests and filter', () => {
     ['女', '2'],
   ])('the gender menu option "%s" sends sex "%s"', async (label, code) => {
     const s = server()
-    const screen = await mountScreen(Find, { route: ROUTE })
+    const screen = await mountFind()
     const bar = screen.wrapper.findComponent(FilterMenuBar)
     expect(bar.findAll('.van-dropdown-menu__title').map((t) => t.text())).toEqual(['性别', '颜色', '短发', '中发', '长发'])
     await bar.findAll('.van-dropdown-menu__item')[0].trigger('click')
     await flushPromises()
-    const option = bar.findAll('.van-dropdown-item__option').find((o) => o.text() === label)
+    const option = inBody('.van-dropdown-item__option').find((o) => o.text() === label)
     await option!.trigger('click')
     await flushPromises()
     expect(s.last(API.FIND.list)).toMatchObject({ page: 1, sex: code })
@@ -93,7 +108,7 @@ describe('discover tab: requests and filter', () => {
       [API.FIND.list]: { code: 200, msg: '', data: [] },
     })
     const fb = watchFeedback()
-    const screen = await mountScreen(Find, { route: ROUTE })
+    const screen = await mountFind()
     const bar = screen.wrapper.findComponent(FilterMenuBar)
     expect(bar.props('menus').map((m: any) => [m.title, m.key])).toEqual([
       ['性别', 'key'],
@@ -111,11 +126,11 @@ describe('discover tab: requests and filter', () => {
 
   it('a multiple-choice menu reports the ticked values joined, on "确定"', async () => {
     const s = server()
-    const screen = await mountScreen(Find, { route: ROUTE })
+    const screen = await mountFind()
     const bar = screen.wrapper.findComponent(FilterMenuBar)
     await bar.findAll('.van-dropdown-menu__item')[1].trigger('click')
     await flushPromises()
-    const menu = bar.find('[data-menu="color"]')
+    const menu = inBody('[data-menu="color"]')[0]
     await menu.find('[data-value="5"]').trigger('click')
     await menu.find('[data-value="6"]').trigger('click')
     expect(s.sent(API.FIND.list)).toHaveLength(1)
@@ -130,7 +145,7 @@ describe('discover tab: paging', () => {
   it('only a refusal ends the list, with "暂无更多数据！"; pull-down starts again quietly', async () => {
     const s = server()
     const fb = watchFeedback()
-    const screen = await mountScreen(Find, { route: ROUTE })
+    const screen = await mountFind()
     s.on(API.FIND.list, (b) => ({ code: 200, msg: '', data: cards(b.page, 2) }))
     await screen.reachBottom()
     await screen.reachBottom()
@@ -160,7 +175,7 @@ describe('discover tab: paging', () => {
   it('asks a page that failed on the network again, and nothing while a page is in flight', async () => {
     const s = server()
     const fb = watchFeedback()
-    const screen = await mountScreen(Find, { route: ROUTE })
+    const screen = await mountFind()
     s.on(API.FIND.list, networkError())
     await screen.reachBottom()
     expect(fb.toastOptions.at(-1)).toEqual({ title: '网络异常，请重试', duration: undefined, icon: 'none' })
@@ -179,7 +194,7 @@ describe('discover tab: paging', () => {
 
   it('drops the reply of an earlier filter after page 3', async () => {
     const s = server()
-    const screen = await mountScreen(Find, { route: ROUTE })
+    const screen = await mountFind()
     await screen.reachBottom()
     const late = deferred<any>()
     s.on(API.FIND.list, (b) => (b.sex === '1' ? { code: 200, msg: '', data: cards(1, 3, 'm') } : late.promise))
@@ -198,14 +213,14 @@ describe('discover tab: paging', () => {
 describe('discover tab: cards and likes', () => {
   it('logged out: the like area opens the login screen and sends nothing; the card opens the works', async () => {
     const s = server()
-    const screen = await mountScreen(Find, { route: ROUTE })
+    const screen = await mountFind()
     expect(s.last(API.FIND.list)).not.toHaveProperty('uid')
     await screen.wrapper.find('.card .like').trigger('click')
     expect(topRoute()?.path).toBe('pages/user/login/signin')
     expect(s.sent(API.SHOP.doLike)).toHaveLength(0)
     await screen.unload()
 
-    const again = await mountScreen(Find, { route: ROUTE })
+    const again = await mountFind()
     await again.wrapper.findAll('.card')[1].trigger('click')
     expect(topRoute()).toEqual({ path: 'pages/user/find/works', query: { id: '1-1' } })
   })
@@ -214,7 +229,7 @@ describe('discover tab: cards and likes', () => {
     logIn()
     const s = server({ [API.SHOP.doLike]: { code: 200, msg: '点赞成功', data: null } })
     const fb = watchFeedback()
-    const screen = await mountScreen(Find, { route: ROUTE })
+    const screen = await mountFind()
     const like = () => screen.wrapper.find('.card .like')
     await like().trigger('click')
     await flushPromises()
@@ -233,7 +248,7 @@ describe('discover tab: cards and likes', () => {
     logIn()
     server({ [API.SHOP.doLike]: { code: 0, msg: '操作太频繁', data: null } })
     const fb = watchFeedback()
-    const screen = await mountScreen(Find, { route: ROUTE })
+    const screen = await mountFind()
     await screen.wrapper.find('.card .like').trigger('click')
     await flushPromises()
     expect(fb.toasts).toContain('操作太频繁')

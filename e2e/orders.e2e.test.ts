@@ -1,0 +1,224 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import jsQR from 'jsqr'
+import { startApp, type App } from './harness.ts'
+
+const SALON = 'pages/user/merchant/business-detail'
+const PACKAGE = 'pages/user/merchant/package'
+const SUBMIT = 'pages/user/personal/order-submitOrder'
+const LIST = 'pages/user/personal/order-orderList'
+const DETAIL = 'pages/user/personal/order-orderDetail'
+const PAY = 'pages/user/personal/order-orderPay'
+const REASON = 'pages/user/personal/order-refundReason'
+const RESULT = 'pages/user/personal/order-refundResult'
+const CUSTOMER = {
+  member_id: 1001,
+  nickname: '小美',
+  face: '/files/pic/face-1001.svg?w=200&h=200&t=小美',
+  phone: '13800138000',
+  username: '',
+  openid: '',
+  balance: '268.50',
+  Integral: 120,
+  with_ratio: 12,
+  e_status: 2,
+  f_status: 1,
+  s_status: 1,
+}
+
+let app: App
+beforeAll(async () => {
+  app = await startApp()
+})
+afterAll(() => app?.stop())
+beforeEach(() => app.reset())
+
+const screen = (page: Page, route: string): Locator => page.locator(`section.page[data-route="${route}"]:visible`)
+
+async function phone(link: string): Promise<Page> {
+  const page = await app.newPhone({ storage: { userInfo: JSON.stringify(JSON.stringify(CUSTOMER)) } })
+  await page.goto(`${app.url}#/${link}`, { waitUntil: 'domcontentloaded' })
+  return page
+}
+
+async function keypad(page: Page, digits: string) {
+  const pad = page.locator('[data-test="keypad"]:visible')
+  await expect.poll(() => pad.locator('.sheet.up').count()).toBe(1)
+  for (const d of digits) await pad.locator(`[data-key="${d}"]`).tap()
+}
+
+/** The code picture as the page drew it, decoded. */
+async function decodeCode(img: Locator): Promise<string | undefined> {
+  const data = await img.evaluate(async (el: HTMLImageElement) => {
+    if (!el.complete) await new Promise((r) => el.addEventListener('load', r, { once: true }))
+    const size = 300
+    const canvas = document.createElement('canvas')
+    canvas.width = size
+    canvas.height = size
+    const g = canvas.getContext('2d')!
+    g.fillStyle = '#fff'
+    g.fillRect(0, 0, size, size)
+    g.drawImage(el, 0, 0, size, size)
+    return Array.from(g.getImageData(0, 0, size, size).data)
+  })
+  return jsQR(Uint8ClampedArray.from(data), 300, 300)?.data
+}
+
+/** a screenshot once no toast is on the screen */
+async function shot(page: Page, name: string) {
+  await page.waitForFunction(
+    () => !Array.from(document.querySelectorAll('.van-toast')).some((e) => getComputedStyle(e).display !== 'none'),
+    undefined,
+    { timeout: 5000 },
+  )
+  await app.screenshot(page, name)
+}
+
+const orderRows = (page: Page) => screen(page, LIST).locator('.order')
+
+describe('purchase road', () => {
+  it('salon → package → 下单 → quantity 2 → wallet with the keypad → 待使用 → voucher that decodes → refund → 退款进度', async () => {
+    const page = await phone(`${SALON}?id=101`)
+    const salon = screen(page, SALON)
+    await expect.poll(() => salon.locator('[data-package]').count(), { timeout: 10000 }).toBeGreaterThan(0)
+    const wanted = salon.locator('[data-package]', { hasText: '精剪洗吹套餐' })
+    for (const t of await salon.locator('[data-type]').all()) {
+      if (await wanted.count()) break
+      await t.tap()
+    }
+    await wanted.first().tap()
+    await expect.poll(() => screen(page, PACKAGE).locator('[data-order]').count()).toBe(1)
+    await screen(page, PACKAGE).locator('[data-order]').tap()
+
+    const form = screen(page, SUBMIT)
+    await expect.poll(() => form.locator('[data-test="pay"]').innerText()).toBe('去支付58.00元')
+    expect(await form.locator('.goods').innerText()).toBe('精剪洗吹套餐')
+    // the web build offers no provider; the simulated one lists both before the wallet
+    expect(await form.locator('.channel').allInnerTexts()).toEqual(['微信支付', '支付宝支付', '钱包支付'])
+    await form.locator('[data-test="plus"]').tap()
+    expect(await form.locator('[data-test="total"]').innerText()).toBe('￥126.00')
+    expect(await form.locator('[data-test="discount"]').innerText()).toContain('-￥10.00')
+    await shot(page, 'order-submit')
+
+    await form.locator('[data-test="pay"]').tap()
+    await keypad(page, '12345')
+    await app.screenshot(page, 'order-keypad')
+    await page.locator('[data-test="keypad"] [data-key="6"]').tap()
+
+    await expect.poll(() => screen(page, LIST).count(), { timeout: 5000 }).toBe(1)
+    const orders = (await app.log('SHOP.pro_order')).map((r) => r.body)
+    expect(orders).toEqual([{ uid: 1001, good_id: '1011', num: 2, type: 3 }])
+    expect(app.server.state().users.find((u) => u.member_id === 1001)!.balance).toBe('142.50')
+
+    const list = screen(page, LIST)
+    await list.locator('.van-tab', { hasText: /^待使用$/ }).tap()
+    await expect.poll(() => (app.log('ORDER.my_order')).then((l) => l.at(-1)?.body.status)).toBe(2)
+    await expect.poll(() => orderRows(page).count()).toBe(2)
+    const fresh = orderRows(page).first()
+    expect(await fresh.locator('.names').innerText()).toBe('青丝美发沙龙-精剪洗吹套餐')
+    expect(await fresh.locator('.facts').innerText()).toContain('总价：￥126.00')
+    expect(await fresh.locator('[data-test="state"]').innerText()).toBe('待使用')
+    await shot(page, 'order-list')
+
+    await fresh.locator('[data-test="action"]').tap()
+    const detail = screen(page, DETAIL)
+    await expect.poll(() => detail.locator('[data-test="volume"]').count()).toBe(1)
+    const volume = (await detail.locator('[data-test="volume"]').innerText()).replace('券号：', '')
+    expect(volume).toMatch(/^\d{12}$/)
+    expect(await decodeCode(detail.locator('[data-test="order-code"]'))).toBe(volume)
+    expect(await detail.locator('[data-test="reduction"]').innerText()).toBe('立减：￥10')
+    await shot(page, 'order-detail')
+
+    await detail.locator('[data-test="action"]', { hasText: '申请退款' }).tap()
+    const reason = screen(page, REASON)
+    await reason.locator('.reason', { hasText: '其它原因' }).tap()
+    await reason.locator('[data-test="reason-box"]').fill('临时出差，去不了了')
+    expect(await reason.locator('.amount').innerText()).toBe('退款金额：￥126.00')
+    await shot(page, 'order-refund-reason')
+    await reason.locator('[data-test="submit"]').tap()
+
+    await expect.poll(() => screen(page, DETAIL).locator('[data-test="action"]').innerText(), { timeout: 5000 }).toBe('退款进度')
+    expect((await app.log('PRESONAL.refund')).map((r) => r.body)).toEqual([
+      { uid: 1001, order_id: expect.stringMatching(/^CF/), remarks: '临时出差，去不了了' },
+    ])
+    await screen(page, DETAIL).locator('[data-test="action"]').tap()
+    const result = screen(page, RESULT)
+    await expect.poll(() => result.locator('[data-test="status"]').innerText()).toContain('审核中')
+    expect(await result.locator('.row').allInnerTexts()).toContainEqual(expect.stringContaining('临时出差，去不了了'))
+    await shot(page, 'order-refund-result')
+    expect(app.pageErrors(page)).toEqual([])
+  })
+
+  it('simulated WeChat Pay: cancelled, the order waits under 待付款, then paid from the list', async () => {
+    const page = await phone(`${SUBMIT}?id=1012`)
+    const form = screen(page, SUBMIT)
+    await expect.poll(() => form.locator('[data-test="pay"]').innerText()).toBe('去支付309.00元')
+    await form.locator('.channel', { hasText: '微信支付' }).tap()
+    await form.locator('[data-test="pay"]').tap()
+
+    const sheet = page.locator('.sim-pay')
+    await expect.poll(() => sheet.count()).toBe(1)
+    expect(await sheet.innerText()).toContain('模拟支付')
+    expect(await sheet.innerText()).toContain('微信支付')
+    await app.screenshot(page, 'order-sim-pay')
+    await sheet.locator('button', { hasText: '取消' }).tap()
+    await expect.poll(() => page.locator('.van-toast').innerText()).toContain('支付失败!')
+
+    await expect.poll(() => screen(page, LIST).count(), { timeout: 5000 }).toBe(1)
+    const list = screen(page, LIST)
+    await list.locator('.van-tab', { hasText: /^待付款$/ }).tap()
+    await expect.poll(() => orderRows(page).count()).toBe(1)
+    expect(await orderRows(page).locator('[data-test="state"]').innerText()).toBe('待付款')
+    await orderRows(page).locator('[data-test="action"]', { hasText: '去付款' }).tap()
+
+    const pay = screen(page, PAY)
+    await expect.poll(() => pay.locator('[data-test="countdown"]').innerText(), { timeout: 4000 }).toMatch(/^30:1\d$/)
+    expect(await pay.locator('[data-test="amount"]').innerText()).toBe('￥309.00')
+    await pay.locator('.channel', { hasText: '微信支付' }).tap()
+    await shot(page, 'order-pay')
+    await pay.locator('[data-test="pay"]').tap()
+    await expect.poll(() => sheet.count()).toBe(1)
+    await sheet.locator('button', { hasText: '确认支付' }).tap()
+
+    await expect.poll(() => screen(page, LIST).count(), { timeout: 5000 }).toBe(1)
+    await expect.poll(() => orderRows(page).count()).toBe(0)
+    await screen(page, LIST).locator('.van-tab', { hasText: /^全部$/ }).tap()
+    await expect.poll(() => orderRows(page).first().locator('[data-test="state"]').innerText()).toBe('待使用')
+    expect(await orderRows(page).locator('[data-test="state"]').allInnerTexts()).toEqual(['待使用', '已退款', '待评论', '待使用'])
+    await shot(page, 'order-list-all')
+
+    // swipe the reviewed order to the left, delete it after the confirmation
+    const reviewed = orderRows(page).nth(2)
+    const box = (await reviewed.boundingBox())!
+    const cdp = await page.context().newCDPSession(page)
+    const y = box.y + box.height / 2
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + box.width - 20, y }] })
+    for (let i = 1; i <= 8; i++)
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: box.x + box.width - 20 - i * 20, y }] })
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await reviewed.locator('[data-test="delete"]').tap()
+    await page.locator('.van-dialog__confirm').tap()
+    await expect.poll(() => orderRows(page).count()).toBe(3)
+    expect((await app.log('PRESONAL.cancel_order')).map((r) => r.body)).toEqual([
+      { uid: 1001, order_no: 'CF20261205000002' },
+    ])
+    await shot(page, 'order-list-deleted')
+    expect((await app.log('PRESONAL.orderPay')).map((r) => r.body)).toEqual([
+      { uid: 1001, order_id: expect.any(String), type: 1 },
+    ])
+    expect(app.server.state().users.find((u) => u.member_id === 1001)!.balance).toBe('268.50')
+    expect(app.pageErrors(page)).toEqual([])
+  })
+
+  it('a wrong payment password creates no order and the keypad opens empty again', async () => {
+    const page = await phone(`${SUBMIT}?id=1011`)
+    const form = screen(page, SUBMIT)
+    await expect.poll(() => form.locator('[data-test="pay"]').innerText()).toBe('去支付58.00元')
+    await form.locator('[data-test="pay"]').tap()
+    await keypad(page, '000000')
+    await expect.poll(() => page.locator('.van-toast').innerText()).toContain('支付密码错误')
+    expect(await app.log('SHOP.pro_order')).toEqual([])
+    await form.locator('[data-test="pay"]').tap()
+    await expect.poll(() => page.locator('[data-test="keypad"] .box', { hasText: '●' }).count()).toBe(0)
+  })
+})

@@ -1,0 +1,231 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { startApp, type App } from './harness.ts'
+
+const HOME = 'pages/user/home/index/home'
+const SALON = 'pages/user/merchant/business-detail'
+const PACKAGE = 'pages/user/merchant/package'
+const ALBUM = 'pages/user/merchant/photo-album'
+const STYLISTS = 'pages/user/merchant/all-hairstylist'
+const REVIEWS = 'pages/user/merchant/all-appraise'
+const REPORT = 'pages/hairstylist/relazione'
+const CUSTOMER = {
+  member_id: 1001,
+  nickname: '小美',
+  face: '/files/pic/face-1001.svg?w=200&h=200&t=小美',
+  phone: '13800138000',
+  username: '',
+  openid: '',
+  balance: '268.50',
+  Integral: 120,
+  with_ratio: 12,
+  e_status: 2,
+  f_status: 1,
+  s_status: 1,
+}
+const LOGGED_IN = { userInfo: JSON.stringify(JSON.stringify(CUSTOMER)) }
+// a 1×1 PNG
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+
+let app: App
+beforeAll(async () => {
+  app = await startApp()
+})
+afterAll(() => app?.stop())
+beforeEach(() => app.reset())
+
+const screen = (page: Page, route: string): Locator => page.locator(`section.page[data-route="${route}"]:visible`)
+const route = (page: Page) => page.evaluate(() => location.hash.replace(/^#\//, '').split('?')[0])
+async function goto(page: Page, link: string) {
+  await page.goto(`${app.url}#/${link}`, { waitUntil: 'domcontentloaded' })
+}
+async function waitRoute(page: Page, r: string) {
+  await expect.poll(() => route(page), { timeout: 10000 }).toBe(r)
+  await screen(page, r).waitFor({ state: 'visible', timeout: 10000 })
+}
+async function back(page: Page) {
+  await page.goBack()
+}
+/** Lets pictures finish drawing before a screenshot. */
+async function settle(page: Page) {
+  await page.waitForFunction(() => Array.from(document.images).filter((i) => i.offsetParent).every((i) => i.complete), null, { timeout: 5000 }).catch(() => undefined)
+  await page.waitForTimeout(300)
+}
+
+describe('salon discovery', () => {
+  it('home → salon → album and hairstylists → package → 下单 while logged out opens the login screen', async () => {
+    const page = await app.newPhone()
+    await goto(page, HOME)
+    const row = screen(page, HOME).locator('.rows > .row:not(.skeleton)').first()
+    await row.waitFor({ timeout: 10000 })
+    const name = (await row.locator('.name').innerText()).trim()
+    await row.tap()
+    await waitRoute(page, SALON)
+    const salon = screen(page, SALON)
+    await expect.poll(() => salon.locator('[data-name]').innerText()).toBe(name)
+    await expect.poll(() => salon.locator('[data-package]').count()).toBeGreaterThan(0)
+    expect(await page.locator('.titlebar .title').last().innerText()).toBe(name)
+    await settle(page)
+    await app.screenshot(page, 'salon-page')
+    const salonId = (await app.log('SHOP.shop_detail')).at(-1)!.body.s_id
+    // the lower half: packages and reviews
+    await salon.locator('.fold-bar').scrollIntoViewIfNeeded()
+    await settle(page)
+    await app.screenshot(page, 'salon-page-packages')
+    await salon.locator('.fold-bar').tap()
+    await salon.locator('[data-comment]').first().scrollIntoViewIfNeeded()
+    await settle(page)
+    await app.screenshot(page, 'salon-page-reviews')
+    await salon.locator('.banner').scrollIntoViewIfNeeded()
+
+    // the door slide opens the album on the video tab
+    await salon.locator('[data-slide="2"]').tap()
+    await waitRoute(page, ALBUM)
+    const album = screen(page, ALBUM)
+    await expect.poll(() => album.locator('.tab.on').innerText()).toBe('视频')
+    expect((await app.log('SHOP.shop_photo')).at(-1)?.body).toEqual({ s_id: String(salonId), type: 2 })
+    await album.locator('[data-tab="1"]').tap()
+    await expect.poll(() => album.locator('[data-pic]').count()).toBeGreaterThan(1)
+    expect(await album.locator('.tab.on').innerText()).toBe('环境')
+    await settle(page)
+    await app.screenshot(page, 'salon-album')
+    await back(page)
+    await waitRoute(page, SALON)
+
+    await salon.locator('[data-more-stylists]').tap()
+    await waitRoute(page, STYLISTS)
+    await expect.poll(() => screen(page, STYLISTS).locator('[data-card]').count()).toBeGreaterThan(1)
+    await settle(page)
+    await app.screenshot(page, 'salon-stylists')
+    await back(page)
+    await waitRoute(page, SALON)
+
+    const pkg = salon.locator('[data-package]').first()
+    await pkg.scrollIntoViewIfNeeded()
+    await pkg.tap()
+    await waitRoute(page, PACKAGE)
+    const p = screen(page, PACKAGE)
+    await expect.poll(() => p.locator('[data-line]').count()).toBeGreaterThan(0)
+    expect(await p.locator('[data-pay]').innerText()).toMatch(/^￥\d+\.\d\d$/)
+    await settle(page)
+    await app.screenshot(page, 'salon-package')
+    await p.locator('[data-order]').tap()
+    await waitRoute(page, 'pages/user/login/signin')
+    expect(app.pageErrors(page)).toEqual([])
+  })
+
+  it('logged in, "下单" on a package in stock opens the order form with the goods id', async () => {
+    const page = await app.newPhone({ storage: LOGGED_IN })
+    await goto(page, `${PACKAGE}?id=1011`)
+    const p = screen(page, PACKAGE)
+    await expect.poll(() => p.locator('[data-line]').count(), { timeout: 10000 }).toBeGreaterThan(0)
+    expect((await app.log('SHOP.product_detail')).at(-1)!.body).toEqual({ p_id: '1011', uid: 1001 })
+    // the favourite toggles on the server and colours the button
+    await page.locator('.titlebar [data-nav-button="0"]:visible').tap()
+    await expect.poll(() => page.locator('.titlebar [data-nav-button="0"]:visible').evaluate((b) => getComputedStyle(b).color)).toBe('rgb(240, 173, 78)')
+    await p.locator('[data-explain]').scrollIntoViewIfNeeded()
+    await settle(page)
+    await app.screenshot(page, 'salon-package-notes')
+    await p.locator('[data-explain]').tap()
+    await app.screenshot(page, 'salon-package-explain')
+    await p.locator('[data-explain-close]').tap()
+    await p.locator('[data-order]').tap()
+    await waitRoute(page, 'pages/user/personal/order-submitOrder')
+    expect(await page.evaluate(() => location.hash)).toContain('id=1011')
+  })
+
+  it('reports a review with two pictures: the server receives photo0, photo1 and the fields', async () => {
+    const page = await app.newPhone({ storage: LOGGED_IN })
+    await goto(page, `${SALON}?id=101`)
+    const salon = screen(page, SALON)
+    const first = salon.locator('[data-comment]').first()
+    await first.waitFor({ timeout: 10000 })
+    const reviewId = await first.getAttribute('data-comment')
+    // the review with a script in its text shows the formatting only
+    expect(await page.evaluate(() => document.querySelectorAll('.rich-text script, .rich-text [onmouseover]').length)).toBe(0)
+
+    await salon.locator('[data-all-reviews]').tap()
+    await waitRoute(page, REVIEWS)
+    const list = screen(page, REVIEWS)
+    await expect.poll(() => list.locator('[data-comment]').count(), { timeout: 5000 }).toBe(10)
+    await list.locator('[data-tab="1"]').tap()
+    await expect.poll(async () => (await app.log('SHOP.all_comment')).at(-1)?.body).toMatchObject({ status: 1, page: 1 })
+    await list.locator('[data-tab="0"]').tap()
+    await expect.poll(() => list.locator('[data-comment]').count()).toBe(10)
+    await settle(page)
+    await app.screenshot(page, 'salon-reviews')
+    await back(page)
+    await waitRoute(page, SALON)
+
+    await first.locator('[data-report]').scrollIntoViewIfNeeded()
+    await first.locator('[data-report]').tap()
+    await waitRoute(page, REPORT)
+    const form = screen(page, REPORT)
+    for (const n of [1, 2]) {
+      const chooser = page.waitForEvent('filechooser')
+      await form.locator('[data-add]').tap()
+      await (await chooser).setFiles({ name: `shot${n}.png`, mimeType: 'image/png', buffer: PNG })
+      await expect.poll(() => form.locator('[data-photo]').count()).toBe(n)
+    }
+    await form.locator('[data-text]').fill('这条评论含有辱骂内容')
+    expect(await form.locator('[data-text-count]').innerText()).toBe('10/300')
+    await app.screenshot(page, 'salon-report')
+    await form.locator('[data-submit]').tap()
+    await expect.poll(async () => (await app.log('HOMEPAGE.report')).length).toBe(1)
+    const sent = (await app.log('HOMEPAGE.report'))[0]
+    expect(sent.files).toEqual(['photo0', 'photo1'])
+    expect(sent.body).toEqual({ uid: '1001', type: '4', object: reviewId, content: '这条评论含有辱骂内容' })
+    await waitRoute(page, SALON)
+    expect(app.pageErrors(page)).toEqual([])
+  })
+
+  it('the brand introduction and its honour wall', async () => {
+    const page = await app.newPhone()
+    await goto(page, `${SALON}?id=101`)
+    const salon = screen(page, SALON)
+    await salon.locator('[data-excerpt]').waitFor({ timeout: 10000 })
+    await salon.locator('[data-brand]').tap()
+    await waitRoute(page, 'pages/user/merchant/brand-introduction')
+    const brand = screen(page, 'pages/user/merchant/brand-introduction')
+    await brand.locator('[data-desc]').waitFor()
+    await settle(page)
+    await app.screenshot(page, 'salon-brand')
+    await brand.locator('[data-honours]').tap()
+    await waitRoute(page, 'pages/user/merchant/honor')
+    await expect.poll(() => screen(page, 'pages/user/merchant/honor').locator('[data-honour]').count()).toBe(2)
+    await settle(page)
+    await app.screenshot(page, 'salon-honours')
+  })
+
+  it('the salon menu, the header variants, the price list and the comment detail look finished', async () => {
+    let page = await app.newPhone({ storage: LOGGED_IN })
+    await goto(page, `${SALON}?id=101`)
+    await screen(page, SALON).locator('[data-name]').filter({ hasText: '青丝' }).waitFor({ timeout: 10000 })
+    await page.locator('.titlebar [data-nav-button="0"]:visible').tap()
+    await settle(page)
+    await app.screenshot(page, 'salon-menu')
+    await screen(page, SALON).locator('[data-menu="report"]').tap()
+    await waitRoute(page, 'pages/user/merchant/business_relazione')
+
+    page = await app.newPhone({ storage: LOGGED_IN })
+    await goto(page, 'components/swiperbox?id=102')
+    await screen(page, 'components/swiperbox').locator('.name').filter({ hasText: /\S/ }).waitFor({ timeout: 10000 })
+    await settle(page)
+    await app.screenshot(page, 'salon-head')
+    const prc = encodeURIComponent(JSON.stringify([{ name: '洗剪吹', price: 68 }, { name: '烫发', price: 298 }]))
+    page = await app.newPhone({ storage: LOGGED_IN })
+    await goto(page, `pages/user/merchant/pric-list?prc=${prc}`)
+    await expect.poll(() => screen(page, 'pages/user/merchant/pric-list').locator('[data-row]').count(), { timeout: 10000 }).toBe(2)
+    await app.screenshot(page, 'salon-price-list')
+    page = await app.newPhone({ storage: LOGGED_IN })
+    await goto(page, 'pages/user/merchant/appraise')
+    await screen(page, 'pages/user/merchant/appraise').locator('[data-text]').waitFor({ timeout: 10000 })
+    await app.screenshot(page, 'salon-appraise')
+    page = await app.newPhone({ storage: LOGGED_IN })
+    await goto(page, 'pages/user/merchant/all-hairstylist-merc?id=1003')
+    await expect.poll(() => screen(page, 'pages/user/merchant/all-hairstylist-merc').locator('[data-card]').count(), { timeout: 10000 }).toBeGreaterThan(1)
+    await settle(page)
+    await app.screenshot(page, 'salon-stylist-picker')
+    expect(app.pageErrors(page)).toEqual([])
+  })
+})

@@ -1,0 +1,75 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest'
+import { LOFIN, PRESONAL, TRADE } from '../../src/static/api.ts'
+import { pathOf, RawResponse, type Envelope } from '../core.ts'
+import { createState, type State } from '../state.ts'
+import account from './account.ts'
+import login from './login.ts'
+
+// the shared test setup clears localStorage before each test; plain Node has none
+if (!('localStorage' in globalThis)) {
+  const m = new Map<string, string>()
+  ;(globalThis as any).localStorage = { clear: () => m.clear() }
+}
+
+const routes = { ...account, ...login }
+let state: State
+
+async function send(address: string, body: Record<string, unknown>, method = 'POST'): Promise<Envelope<any>> {
+  const path = pathOf(address)
+  const reply = await routes[path]({ path, method, body, query: {}, files: {}, fileList: [], state })
+  if (reply instanceof RawResponse) throw new Error('not an envelope')
+  return reply as Envelope<any>
+}
+const user = (id: number) => state.users.find((u) => u.member_id === id)!
+
+beforeEach(() => {
+  state = createState()
+})
+
+describe('stand-in account endpoints', () => {
+  it('answers the me tab figures, with nothing for nobody', async () => {
+    expect((await send(PRESONAL.unreadRed, { uid: 1001 })).data).toBe(3)
+    expect(await send(PRESONAL.unreadRed, {})).toMatchObject({ code: 200, data: 0 })
+    expect((await send(PRESONAL.wallet, { uid: 1002 })).data).toEqual({ balance: '1520.00' })
+    expect((await send(PRESONAL.wallet, {})).code).not.toBe(200)
+    for (const method of ['GET', 'POST']) {
+      const r = await send(TRADE.rate_range, {}, method)
+      expect(r.code).toBe(200)
+      expect(r.data).toMatchObject({ yield: expect.any(String), explain: expect.any(String), down: 0.8 })
+    }
+  })
+
+  it('resets a password only with a code sent to that phone, then the new password logs in', async () => {
+    const reset = { phone: '13800138000', code: '123456', psd: 'newpass1' }
+    expect((await send(PRESONAL.editPsd, reset)).msg).toBe('验证码错误')
+    await send(LOFIN.code, { phone: '13800138000' })
+    expect((await send(PRESONAL.editPsd, { ...reset, code: '000000' })).msg).toBe('验证码错误')
+    expect((await send(PRESONAL.editPsd, { ...reset, psd: '12345' })).code).not.toBe(200)
+    expect((await send(PRESONAL.editPsd, { ...reset, uid: 1002 })).code).not.toBe(200)
+    expect((await send(PRESONAL.editPsd, reset)).code).toBe(200)
+    expect((await send(LOFIN.login, { type: 1, phone: '13800138000', password: '123456' })).code).not.toBe(200)
+    expect((await send(LOFIN.login, { type: 1, phone: '13800138000', password: 'newpass1' })).code).toBe(200)
+  })
+
+  it('binds a phone to the WeChat user, who can then log in by SMS; a phone of another account is refused', async () => {
+    await send(LOFIN.code, { phone: '13600136000' })
+    const bind = { uid: 1004, phone: '13600136000', code: '123456', invite_code: 'cf1001' }
+    expect((await send(PRESONAL.editPhone, { ...bind, uid: undefined })).code).not.toBe(200)
+    expect((await send(PRESONAL.editPhone, bind)).code).toBe(200)
+    expect(user(1004)).toMatchObject({ phone: '13600136000', invited_by: 1001 })
+    expect((await send(LOFIN.login, { type: 2, phone: '13600136000', code: '123456' })).data.member_id).toBe(1004)
+    await send(LOFIN.code, { phone: '13800138000' })
+    expect((await send(PRESONAL.editPhone, { uid: 1004, phone: '13800138000', code: '123456' })).msg).toBe(
+      '该手机号已被其他账号绑定',
+    )
+  })
+
+  it('binds a WeChat account once', async () => {
+    const wx = { openid: 'oid-new', nickname: '小美的微信', face: '/a.png' }
+    expect((await send(PRESONAL.binding, wx)).code).not.toBe(200)
+    expect((await send(PRESONAL.binding, { ...wx, uid: 1001 })).code).toBe(200)
+    expect(user(1001)).toMatchObject({ openid: 'oid-new', username: '小美的微信' })
+    expect((await send(PRESONAL.binding, { ...wx, uid: 1003 })).msg).toBe('该微信已绑定其他账号')
+  })
+})

@@ -1,0 +1,100 @@
+/** The customer's orders as the order screens read them. */
+import { toCents } from './money'
+
+/** `pay_status`: the customer's word for each order state. */
+export const PAY_STATUS_WORDS: Record<number, string> = {
+  1: '待付款',
+  2: '待使用',
+  3: '待评论',
+  4: '退款申请中',
+  5: '已退款',
+  6: '拒绝退款',
+  7: '已完成',
+}
+
+/** A row of `ORDER.my_order`. */
+export interface OrderListItem {
+  id: number | string
+  order_id: string
+  shop_name?: string
+  goods_name?: string
+  pay_status: number | string
+  pic?: string
+  validity_time?: string
+  goods_number?: number | string
+  total_price?: string
+  businessmens_for_id?: number | string
+}
+
+/** The `data` of `ORDER.orderDetail`. */
+export interface OrderDetail extends OrderListItem {
+  goods_id?: number | string
+  goods_price?: string
+  valid?: { type?: string | number; vals?: string | number } | null
+  order_code?: string
+  volume?: string
+  addtime?: string
+  product_number?: number | string
+  businessmens_city?: string
+  businessmens_adderss?: string
+  businessmens_phone?: string
+  lat_x?: string | number
+  long_y?: string | number
+}
+
+/** A reply under a review. */
+export interface CommentReply {
+  type?: number | string
+  content?: string
+}
+
+/** One of the user's own reviews (`PRESONAL.user_comment`). */
+export interface OwnComment {
+  id: number | string
+  face?: string
+  username?: string
+  pingfen?: number | string
+  addtime?: string
+  content?: string
+  video?: string | null
+  video_pic?: string
+  imgs?: string[]
+  reviews?: CommentReply[]
+}
+
+/** The prefix of a reply under the user's own review; '' for a writer the app does not know. */
+export function ownReplyPrefix(type: unknown): string {
+  switch (Number(type)) {
+    case 1:
+      return '(追加)我:'
+    case 2:
+      return '发型师:'
+    case 3:
+      return '商家:'
+    default:
+      return ''
+  }
+}
+
+/** `goods_price` − `total_price` in its shortest form ("10", "10.1", "10.15"); '' when it is not a number. */
+export function reductionText(goodsPrice: unknown, totalPrice: unknown): string {
+  const d = toCents(goodsPrice as string) - toCents(totalPrice as string)
+  if (!Number.isFinite(d)) return ''
+  return String(d / 100)
+}
+
+/** The voucher's validity line. */
+export function validityLine(valid: OrderDetail['valid']): string {
+  if (!valid) return ''
+  if (valid.type == 1) return `有效期下单后${valid.vals ?? ''}天`
+  if (valid.type == 2) return `有效期至${valid.vals ?? ''}`
+  return ''
+}
+
+/** A coordinate text that is a plain decimal number. */
+export function coordinate(v: unknown): number | undefined {
+  const t = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : ''
+  if (!/^[+-]?\d+(\.\d+)?$/.test(t)) return undefined
+  const n = Number(t)
+  return Number.isFinite(n) ? n : undefined
+}

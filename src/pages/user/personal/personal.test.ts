@@ -1,0 +1,256 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import Personal from './personal.vue'
+import { API } from '@/static/api'
+import { emit } from '@/platform'
+import { useAppStore, type UserInfo } from '@/store/app'
+import { mountScreen, topRoute, flushPromises } from '../../../../tests/helpers/screen'
+import { deferred, fakeServer, networkError } from '../../../../tests/helpers/api'
+import { watchFeedback } from '../../../../tests/helpers/feedback'
+
+const ROUTE = 'pages/user/personal/personal'
+const RECORD: UserInfo = {
+  member_id: 1002,
+  nickname: '造型师阿杰',
+  face: '/files/pic/face.svg',
+  phone: '13900139000',
+  username: '阿杰',
+  openid: 'wx-0002',
+  f_status: 1,
+  s_status: 1,
+}
+
+function serve(over: Record<string, any> = {}) {
+  return fakeServer({
+    [API.TRADE.rate_range]: { code: 200, msg: '', data: { yield: '邀请好友消费可得积分' } },
+    [API.PRESONAL.unreadRed]: { code: 200, msg: '', data: 3 },
+    [API.PRESONAL.wallet]: { code: 200, msg: '', data: { balance: '1520.00' } },
+    [API.PRESONAL.info]: (body: any) => ({ code: 200, msg: '', data: { ...RECORD, member_id: body.uid } }),
+    ...over,
+  })
+}
+
+function loggedIn(record: UserInfo = RECORD) {
+  const store = useAppStore()
+  store.setuserInfo({ ...record })
+  store.login(true)
+  return store
+}
+
+async function open() {
+  const s = await mountScreen(Personal, { route: ROUTE })
+  const w = s.wrapper
+  const entry = (name: string) => w.find(`[data-entry="${name}"]`)
+  const tap = async (name: string) => {
+    await entry(name).trigger('click')
+    await flushPromises()
+  }
+  return { ...s, w, entry, tap }
+}
+
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('me tab while logged out', () => {
+  it('shows the default record, asks for the figures without uid and never for the record', async () => {
+    const server = serve()
+    const s = await open()
+    expect(s.w.find('[data-role=nickname]').text()).toBe('未登录')
+    expect(s.w.find('[data-role=phone]').text()).toBe('')
+    expect(s.w.find('[data-role=avatar]').attributes('src')).toBe('/static/img/avatar.png')
+    expect(server.sent(API.TRADE.rate_range)).toEqual([expect.objectContaining({ method: 'GET', body: {} })])
+    expect(server.last(API.PRESONAL.unreadRed)).toEqual({})
+    expect(server.last(API.PRESONAL.wallet)).toEqual({})
+    expect(server.sent(API.PRESONAL.info)).toHaveLength(0)
+    expect(s.w.find('[data-section="我的管理"]').exists()).toBe(false)
+    expect(s.entry('我的店铺').exists()).toBe(false)
+  })
+
+  it.each(['订单', '收藏', '浏览', '消息', '钱包', '邀请新人', '积分收益', '入驻'])(
+    'the gated entry %s opens the login page',
+    async (name) => {
+      serve()
+      const s = await open()
+      await s.tap(name)
+      expect(topRoute()?.path).toBe('pages/user/login/signin')
+    },
+  )
+
+  it.each([
+    ['设置', 'pages/user/personal/seting', { id: '', userName: '' }],
+    ['联系客服', 'pages/user/personal/customer', {}],
+  ])('%s opens without the gate', async (name, path, query) => {
+    serve()
+    const s = await open()
+    await s.tap(name)
+    expect(topRoute()).toEqual({ path, query })
+  })
+
+  it('a tap on the name or the default avatar opens the login page', async () => {
+    serve()
+    const s = await open()
+    await s.w.find('[data-role=avatar]').trigger('click')
+    expect(topRoute()?.path).toBe('pages/user/login/signin')
+  })
+})
+
+describe('me tab while logged in', () => {
+  it('fetches the record, writes the store then the storage entry, and passes openid and username to the settings', async () => {
+    const server = serve()
+    const store = loggedIn({ ...RECORD, nickname: '旧名字' })
+    const s = await open()
+    expect(server.last(API.PRESONAL.info)).toEqual({ uid: 1002 })
+    expect(server.last(API.PRESONAL.wallet)).toEqual({ uid: 1002 })
+    expect(store.userInfo.nickname).toBe('造型师阿杰')
+    expect(JSON.parse(JSON.parse(localStorage.getItem('userInfo')!))).toEqual(RECORD)
+    expect(s.w.find('[data-role=nickname]').text()).toBe('造型师阿杰')
+    expect(s.w.find('[data-role=phone]').text()).toBe('13900139000')
+    expect(s.w.find('[data-role=balance]').text()).toBe('1520.00')
+    await s.tap('设置')
+    expect(topRoute()).toEqual({ path: 'pages/user/personal/seting', query: { id: 'wx-0002', userName: '阿杰' } })
+  })
+
+  it.each([
+    [0, false],
+    ['0', false],
+    ['', false],
+    [null, false],
+    [3, true],
+  ])('an unread count of %j shows a badge: %s', async (count, shown) => {
+    serve({ [API.PRESONAL.unreadRed]: { code: 200, msg: '', data: count } })
+    loggedIn()
+    const s = await open()
+    expect(s.w.find('[data-role=badge]').exists()).toBe(shown)
+    if (shown) expect(s.w.find('[data-role=badge]').text()).toBe('3')
+  })
+
+  it.each([
+    [{ f_status: '2', s_status: 1 }, true, false],
+    [{ f_status: 2, s_status: 2 }, true, true],
+    [{ f_status: 3, s_status: '2' }, false, true],
+    [{ f_status: 1, s_status: 1 }, false, false],
+  ])('roles %j: 我的管理 %s, 我的店铺 %s', async (roles, stylist, shop) => {
+    serve({ [API.PRESONAL.info]: { code: 200, msg: '', data: { ...RECORD, ...roles } } })
+    loggedIn()
+    const s = await open()
+    expect(s.w.find('[data-section="我的管理"]').exists()).toBe(stylist)
+    expect(s.entry('我的店铺').exists()).toBe(shop)
+    if (shop) expect(s.w.find('[data-section="更多"] .row').attributes('data-entry')).toBe('我的店铺')
+  })
+
+  it.each([
+    ['评论管理', { path: 'pages/hairstylist/comment', query: { mty: '1' } }],
+    ['客户档案', { path: 'pages/hairstylist/myclient', query: { mty: '1' } }],
+    ['我的作品', { path: 'pages/hairstylist/myworks', query: {} }],
+    ['个人中心', { path: 'pages/user/personal/information-archives', query: {} }],
+    ['我的店铺', { path: 'pages/merchant/index/index', query: {} }],
+    ['钱包', { path: 'pages/user/personal/wallet-myWallet', query: {} }],
+    ['订单', { path: 'pages/user/personal/order-orderList', query: {} }],
+  ])('%s opens its screen', async (name, target) => {
+    serve({ [API.PRESONAL.info]: { code: 200, msg: '', data: { ...RECORD, f_status: 2, s_status: 2 } } })
+    loggedIn()
+    const s = await open()
+    await s.tap(name)
+    expect(topRoute()).toEqual(target)
+  })
+
+  it('the avatar with a face opens the personal information', async () => {
+    serve()
+    loggedIn()
+    const s = await open()
+    await s.w.find('[data-role=avatar]').trigger('click')
+    expect(topRoute()?.path).toBe('pages/user/personal/information')
+  })
+
+  it('a refused record shows its msg and keeps store and storage; its openid is still taken', async () => {
+    serve({ [API.PRESONAL.info]: { code: 0, msg: '用户不存在', data: { openid: 'wx-9' } } })
+    const fb = watchFeedback()
+    const store = loggedIn()
+    const s = await open()
+    expect(fb.toasts).toEqual(['用户不存在'])
+    expect(store.userInfo).toEqual(RECORD)
+    expect(localStorage.getItem('userInfo')).toBeNull()
+    await s.tap('设置')
+    expect(topRoute()?.query.id).toBe('wx-9')
+  })
+
+  it('a network failure of any figure changes nothing and shows nothing', async () => {
+    serve({
+      [API.PRESONAL.info]: () => networkError(),
+      [API.PRESONAL.wallet]: () => networkError(),
+      [API.TRADE.rate_range]: () => networkError(),
+    })
+    const fb = watchFeedback()
+    const store = loggedIn()
+    await open()
+    expect(fb.toasts).toEqual([])
+    expect(store.userInfo).toEqual(RECORD)
+  })
+
+  it('the explanation is taken whatever the code, with the msg of a refusal', async () => {
+    serve({ [API.TRADE.rate_range]: { code: 0, msg: '费率未配置', data: { yield: '说明文字' } } })
+    const fb = watchFeedback()
+    const s = await open()
+    expect(fb.toasts).toEqual(['费率未配置'])
+    await s.w.find('[data-role=help]').trigger('click')
+    expect(s.w.find('[data-role=overlay]').text()).toContain('生产消费说明')
+    expect(s.w.find('[data-role=overlay]').text()).toContain('说明文字')
+    await s.w.find('[data-role=close]').trigger('click')
+    expect(s.w.find('[data-role=overlay]').exists()).toBe(false)
+  })
+})
+
+describe('me tab refreshes', () => {
+  it('each return to the tab sends all four requests again; personals refetches only the record', async () => {
+    const server = serve()
+    loggedIn()
+    const s = await open()
+    await s.hide()
+    await s.show()
+    expect(server.sent(API.PRESONAL.info)).toHaveLength(2)
+    expect(server.sent(API.PRESONAL.wallet)).toHaveLength(2)
+    emit('personals')
+    await flushPromises()
+    expect(server.sent(API.PRESONAL.info)).toHaveLength(3)
+    expect(server.sent(API.PRESONAL.wallet)).toHaveLength(2)
+  })
+
+  it('a pull-down refreshes and stops its indicator 1500 ms later', async () => {
+    const server = serve()
+    loggedIn()
+    const s = await open()
+    await s.pullDown()
+    expect(server.sent(API.PRESONAL.unreadRed)).toHaveLength(2)
+    expect(s.ctx.win.refreshing).toBe(true)
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(s.ctx.win.refreshing).toBe(false)
+  })
+
+  it('a record that arrives after a log-out neither rewrites the store nor the storage entry', async () => {
+    const held = deferred<any>()
+    serve({ [API.PRESONAL.info]: () => held.promise })
+    const store = loggedIn()
+    const s = await open()
+    store.login(false)
+    store.logout()
+    held.resolve({ code: 200, msg: '', data: RECORD })
+    await flushPromises()
+    expect(store.userInfo.nickname).toBe('未登录')
+    expect(localStorage.getItem('userInfo')).toBeNull()
+    expect(s.w.find('[data-role=nickname]').text()).toBe('未登录')
+  })
+
+  it('a record for a user who was replaced meanwhile is dropped', async () => {
+    const held = deferred<any>()
+    serve({ [API.PRESONAL.info]: () => held.promise })
+    const store = loggedIn()
+    await open()
+    store.setuserInfo({ ...RECORD, member_id: 1001, nickname: '小美' })
+    held.resolve({ code: 200, msg: '', data: RECORD })
+    await flushPromises()
+    expect(store.userInfo.nickname).toBe('小美')
+  })
+})

@@ -1,0 +1,66 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { paymentImpls, simNotifyUrl } from './payment'
+import { fakeServer, networkError } from '../../../tests/helpers/api'
+
+const sheet = () => document.querySelector('.sim-pay') as HTMLElement | null
+function press(text: string) {
+  const b = [...(sheet()?.querySelectorAll('button') ?? [])].find((x) => x.textContent === text)
+  if (!b) throw new Error(`no button ${text}`)
+  b.click()
+}
+
+afterEach(() => sheet()?.remove())
+
+describe('payment providers', () => {
+  it('the web lists none and pays nothing', async () => {
+    expect(await paymentImpls.web.providers()).toEqual([])
+    expect(await paymentImpls.web.pay('wxpay', {})).toEqual({ ok: false, reason: 'unavailable' })
+  })
+
+  it('the simulated one lists WeChat Pay and Alipay', async () => {
+    expect(await paymentImpls.simulated.providers()).toEqual(['wxpay', 'alipay'])
+  })
+
+  it.each([
+    ['wxpay', '微信支付'],
+    ['alipay', '支付宝'],
+  ])('%s: the sheet names %s as simulated; confirming notifies the server', async (provider, name) => {
+    const server = fakeServer({ '/sim/pay/notify?token=ab': { code: 200, msg: '支付成功', data: null } })
+    const paying = paymentImpls.simulated.pay(provider, { prepay: 'x', sim_notify: '/sim/pay/notify?token=ab' })
+    await flushPromises()
+    expect(sheet()?.textContent).toContain('模拟支付')
+    expect(sheet()?.textContent).toContain(name)
+    press('确认支付')
+    expect(await paying).toEqual({ ok: true })
+    expect(sheet()).toBeNull()
+    expect(server.sent('/sim/pay/notify?token=ab')).toHaveLength(1)
+  })
+
+  it('"取消" reports a cancelled payment and notifies nobody', async () => {
+    const server = fakeServer()
+    const paying = paymentImpls.simulated.pay('wxpay', { sim_notify: '/sim/pay/notify?token=ab' })
+    await flushPromises()
+    press('取消')
+    expect(await paying).toEqual({ ok: false, reason: 'cancel' })
+    expect(server.sent()).toHaveLength(0)
+  })
+
+  it('a notification that does not reach the server is a failed payment', async () => {
+    fakeServer({ '/sim/pay/notify?token=ab': () => networkError() })
+    const paying = paymentImpls.simulated.pay('alipay', JSON.stringify({ sim_notify: '/sim/pay/notify?token=ab' }))
+    await flushPromises()
+    press('确认支付')
+    expect(await paying).toEqual({ ok: false, reason: 'fail' })
+  })
+
+  it.each([
+    [{ sim_notify: '/n' }, '/n'],
+    ['{"sim_notify":"/n"}', '/n'],
+    ['not json', undefined],
+    [{ sim_notify: 5 }, undefined],
+    [null, undefined],
+  ])('finds the notification address of %j', (info, url) => {
+    expect(simNotifyUrl(info)).toBe(url)
+  })
+})
