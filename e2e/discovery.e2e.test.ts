@@ -75,6 +75,7 @@ describe('salon discovery', () => {
       await expect.poll(() => texts(page, `${HOME} .rows .row .place`)).not.toHaveLength(0)
       const places = await texts(page, `${HOME} .rows .row .place`)
       expect(places.every((p) => p.startsWith('上海市'))).toBe(true)
+      await page.waitForTimeout(500)
       await app.screenshot(page, 'discovery-home-shanghai')
 
       // the "商家" tab: that city's salons, nearest first, the next page on scrolling
@@ -112,6 +113,7 @@ describe('salon discovery', () => {
         .toEqual(['外滩沙龙', '弄堂发艺', '晨曦造型'])
       const distances = await texts(page, `${BUSINESS} .shop-item .distance`)
       expect(distances.every((d) => /^\d+m$/.test(d) && Number.parseInt(d) <= 1000)).toBe(true)
+      await page.locator(`${BUSINESS} .area-panel .van-popup`).waitFor({ state: 'hidden' })
       await app.screenshot(page, 'discovery-business-1000m')
 
       // search a salon by keyword from the home tab's title bar
@@ -123,6 +125,7 @@ describe('salon discovery', () => {
       await page.locator(`${SEARCH} input`).press('Enter')
       await expect.poll(() => texts(page, `${SEARCH} .shop-item .name`)).toEqual(['外滩沙龙'])
       expect((await bodies('SEARCH.search')).at(-1)).toEqual({ title: '外滩', type: 1 })
+      await page.waitForTimeout(500)
       await app.screenshot(page, 'discovery-search')
       expect(app.pageErrors(page)).toEqual([])
     },

@@ -46,7 +46,11 @@ describe('shop list item', () => {
       businessmens_name: '青丝美发沙龙',
       businessmens_city: '杭州市西湖区',
       distance: '300m',
-      child: [product(), product({ product_id: 2, discount: '', sale_num: 7 }), product({ product_id: 3, discount: undefined })],
+      child: [
+        product(),
+        product({ product_id: 2, discount: '', sale_num: 7 }),
+        product({ product_id: 3, discount: undefined }),
+      ],
     })
     const blocks = w.findAll('.product')
     expect(blocks).toHaveLength(3)

@@ -7,7 +7,10 @@ const ROUTE = 'pages/user/home/detail-web'
 describe('in-app web page', () => {
   it.each([
     ['/api/Index/privacy', '/api/Index/privacy'],
-    ['https://coifly.example/act?id=1&from=banner#rules', 'https://coifly.example/act?id=1&from=banner#rules'],
+    [
+      'https://coifly.example/act?id=1&from=banner#rules',
+      'https://coifly.example/act?id=1&from=banner#rules',
+    ],
   ])('shows %s in the frame', async (url, src) => {
     const screen = await mountScreen(DetailWeb, { route: ROUTE, query: { url } })
     expect(screen.wrapper.find('iframe').attributes('src')).toBe(src)
@@ -17,12 +20,15 @@ describe('in-app web page', () => {
     expect(screen.ctx.win.title).toBe('详情')
   })
 
-  it.each([['javascript:alert(document.cookie)'], ['JAVASCRIPT:void(0)'], ['data:text/html,x'], [''], [undefined]])(
-    'stays blank for %j',
-    async (url) => {
-      const screen = await mountScreen(DetailWeb, { route: ROUTE, query: url === undefined ? {} : { url } })
-      expect(screen.wrapper.find('iframe').exists()).toBe(false)
-      expect(screen.wrapper.find('.progress').exists()).toBe(false)
-    },
-  )
+  it.each([
+    ['javascript:alert(document.cookie)'],
+    ['JAVASCRIPT:void(0)'],
+    ['data:text/html,x'],
+    [''],
+    [undefined],
+  ])('stays blank for %j', async (url) => {
+    const screen = await mountScreen(DetailWeb, { route: ROUTE, query: url === undefined ? {} : { url } })
+    expect(screen.wrapper.find('iframe').exists()).toBe(false)
+    expect(screen.wrapper.find('.progress').exists()).toBe(false)
+  })
 })

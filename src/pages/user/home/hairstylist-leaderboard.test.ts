@@ -37,7 +37,10 @@ async function open(num = 'no') {
       await settle()
     },
     async tap(selector: string, text: string) {
-      await w.findAll(selector).find((e) => e.text() === text)!.trigger('click')
+      await w
+        .findAll(selector)
+        .find((e) => e.text() === text)!
+        .trigger('click')
       await settle()
     },
     shownPanel: () => w.find('.layer.visible').attributes('data-panel'),
@@ -59,7 +62,14 @@ describe('hairstylist leaderboard: first order', () => {
     const fb = watchFeedback()
     const t = await open(num)
     expect(s.sent(API.HAIRSTY.rank)).toHaveLength(1)
-    expect(s.last(API.HAIRSTY.rank)).toEqual({ page: 1, order, lat_x: '', long_y: '', city: '未定位', range: '' })
+    expect(s.last(API.HAIRSTY.rank)).toEqual({
+      page: 1,
+      order,
+      lat_x: '',
+      long_y: '',
+      city: '未定位',
+      range: '',
+    })
     expect(fb.loadings).toHaveLength(1)
     expect(t.wrapper.find('.sort-label').text()).toBe(label)
     await t.panel(2)
@@ -80,7 +90,14 @@ describe('hairstylist leaderboard: filters', () => {
     await t.tap('.district', '西湖区')
     await t.panel(1)
     await t.tap('.range', '2000m')
-    expect(s.last(API.HAIRSTY.rank)).toEqual({ page: 1, order: 'hairstyle_addtime', lat_x: 30.27, long_y: 120.15, city: '西湖区', range: '2000' })
+    expect(s.last(API.HAIRSTY.rank)).toEqual({
+      page: 1,
+      order: 'hairstyle_addtime',
+      lat_x: 30.27,
+      long_y: 120.15,
+      city: '西湖区',
+      range: '2000',
+    })
     await t.panel(1)
     await t.tap('.district', '杭州市')
     expect(s.last(API.HAIRSTY.rank)).toMatchObject({ city: '杭州市', range: '2000' })
@@ -119,7 +136,9 @@ describe('hairstylist leaderboard: filters', () => {
     const slow = deferred<any>()
     const s = server()
     const t = await open()
-    s.on(API.HAIRSTY.rank, (b) => (b.order === 'hairstyle_addtime' ? slow.promise : { code: 200, msg: '', data: rows(1, '新') }))
+    s.on(API.HAIRSTY.rank, (b) =>
+      b.order === 'hairstyle_addtime' ? slow.promise : { code: 200, msg: '', data: rows(1, '新') },
+    )
     t.reachBottom()
     await t.panel(2)
     await t.tap('.sort', '好评优先')

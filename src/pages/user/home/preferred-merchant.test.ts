@@ -9,7 +9,10 @@ import { mountScreen, topRoute } from '../../../../tests/helpers/screen'
 
 const ROUTE = 'pages/user/home/preferred-merchant'
 const rows = (page: number, n = 10) =>
-  Array.from({ length: n }, (_, i) => ({ businessmens_for_id: page * 100 + i, businessmens_name: `店${page}-${i}` }))
+  Array.from({ length: n }, (_, i) => ({
+    businessmens_for_id: page * 100 + i,
+    businessmens_name: `店${page}-${i}`,
+  }))
 
 describe('recommended salons', () => {
   it('asks page 1 for the store’s city and position with the loading dialog, later pages quietly', async () => {
@@ -33,7 +36,9 @@ describe('recommended salons', () => {
   })
 
   it('past the end: an empty page moves the counter on, a refusal shows msg and asks the same page again', async () => {
-    const s = fakeServer({ [API.SHOP.give_shop]: (b) => ({ code: 200, msg: '', data: b.page === 1 ? rows(1, 3) : [] }) })
+    const s = fakeServer({
+      [API.SHOP.give_shop]: (b) => ({ code: 200, msg: '', data: b.page === 1 ? rows(1, 3) : [] }),
+    })
     const fb = watchFeedback()
     const screen = await mountScreen(Preferred, { route: ROUTE })
     await screen.reachBottom()

@@ -11,12 +11,18 @@ import { flushPromises, mountScreen, topRoute } from '../../../../tests/helpers/
 
 const ROUTE = 'pages/user/home/search'
 const SHOPS = [{ businessmens_for_id: 101, businessmens_name: '青丝美发沙龙', pingfen: 5, child: [] }]
-const STYLISTS = [{ hairstyle_id: 1011, hairstyle_username: '李小雨', hairstyle_title: '首席设计师', pingfen: 4 }]
+const STYLISTS = [
+  { hairstyle_id: 1011, hairstyle_username: '李小雨', hairstyle_title: '首席设计师', pingfen: 4 },
+]
 
 function server() {
   return fakeServer({
     [API.SEARCH.to_search]: { code: 200, msg: '', data: [{ title: '烫发' }, { title: '青丝' }] },
-    [API.SEARCH.search]: (b) => ({ code: 200, msg: '', data: b.type === 2 ? STYLISTS : b.type === 1 ? SHOPS : [] }),
+    [API.SEARCH.search]: (b) => ({
+      code: 200,
+      msg: '',
+      data: b.type === 2 ? STYLISTS : b.type === 1 ? SHOPS : [],
+    }),
   })
 }
 
@@ -37,11 +43,17 @@ async function open() {
     },
     async choose(label: '商户' | '发型师') {
       await w.find('.type-label').trigger('click')
-      await w.findAll('.choice').find((c) => c.text() === label)!.trigger('click')
+      await w
+        .findAll('.choice')
+        .find((c) => c.text() === label)!
+        .trigger('click')
       await flushPromises()
     },
     async tapWord(section: '.hot' | '.history', word: string) {
-      await w.findAll(`${section} .chip`).find((c) => c.text() === word)!.trigger('click')
+      await w
+        .findAll(`${section} .chip`)
+        .find((c) => c.text() === word)!
+        .trigger('click')
       await flushPromises()
     },
     chips: (section: string) => w.findAll(`${section} .chip`).map((c) => c.text()),
@@ -61,20 +73,26 @@ describe('search screen: searching', () => {
     expect(t.wrapper.findAll('.shop-item .name').map((n) => n.text())).toEqual(['青丝美发沙龙'])
   })
 
-  it.each([[''], ['   ']])('a blank submit (%j) is refused: nothing sent, history unchanged', async (text) => {
-    const s = server()
-    const fb = watchFeedback()
-    const t = await open()
-    await t.choose('商户')
-    await t.type(text)
-    await t.submit()
-    expect(fb.toasts).toEqual(['请输入搜索内容'])
-    expect(s.sent(API.SEARCH.search)).toHaveLength(0)
-    expect(getStorageSync('searchHistory')).toBeUndefined()
-  })
+  it.each([[''], ['   ']])(
+    'a blank submit (%j) is refused: nothing sent, history unchanged',
+    async (text) => {
+      const s = server()
+      const fb = watchFeedback()
+      const t = await open()
+      await t.choose('商户')
+      await t.type(text)
+      await t.submit()
+      expect(fb.toasts).toEqual(['请输入搜索内容'])
+      expect(s.sent(API.SEARCH.search)).toHaveLength(0)
+      expect(getStorageSync('searchHistory')).toBeUndefined()
+    },
+  )
 
   it.each([
-    ['a typed search', async (t: Awaited<ReturnType<typeof open>>) => (await t.type('青丝'), await t.submit())],
+    [
+      'a typed search',
+      async (t: Awaited<ReturnType<typeof open>>) => (await t.type('青丝'), await t.submit()),
+    ],
     ['a hot word', async (t: Awaited<ReturnType<typeof open>>) => t.tapWord('.hot', '青丝')],
   ])('%s before a type is chosen asks for one and sends nothing', async (_, act) => {
     const s = server()
@@ -128,7 +146,9 @@ describe('search screen: searching', () => {
     const t = await open()
     await t.choose('商户')
     s.on(API.SEARCH.search, (b) =>
-      b.title === 'old' ? slow.promise : { code: 200, msg: '', data: [{ ...SHOPS[0], businessmens_name: '新店' }] },
+      b.title === 'old'
+        ? slow.promise
+        : { code: 200, msg: '', data: [{ ...SHOPS[0], businessmens_name: '新店' }] },
     )
     await t.type('old')
     await t.submit()

@@ -20,7 +20,10 @@ const rows = (page: number, tag = '') =>
   }))
 
 function server(extra: Record<string, any> = {}) {
-  return fakeServer({ [API.SHOP.give_shop]: (b) => ({ code: 200, msg: '', data: rows(b.page, b.city) }), ...extra })
+  return fakeServer({
+    [API.SHOP.give_shop]: (b) => ({ code: 200, msg: '', data: rows(b.page, b.city) }),
+    ...extra,
+  })
 }
 
 function placed() {
@@ -169,7 +172,9 @@ describe('salon list tab: paging', () => {
     const slow = deferred<any>()
     const s = server()
     const t = await open()
-    s.on(API.SHOP.give_shop, (b) => (b.order === 'distance' ? slow.promise : { code: 200, msg: '', data: rows(1, '好评') }))
+    s.on(API.SHOP.give_shop, (b) =>
+      b.order === 'distance' ? slow.promise : { code: 200, msg: '', data: rows(1, '好评') },
+    )
     t.reachBottom()
     await t.openSort()
     await t.tapText('.sort', '好评优先')

@@ -10,7 +10,10 @@ import { flushPromises, mountScreen, topRoute } from '../../../../../tests/helpe
 
 const ROUTE = 'pages/user/home/index/home'
 
-function locating(result: Promise<{ longitude: number; latitude: number }>, city: Promise<string> | string = '杭州市') {
+function locating(
+  result: Promise<{ longitude: number; latitude: number }>,
+  city: Promise<string> | string = '杭州市',
+) {
   setPositionImpl({ getPosition: () => result, reverseGeocode: async () => city })
 }
 
@@ -39,7 +42,10 @@ describe('home title bar', () => {
   it.each([
     ['no position', () => locating(Promise.reject({ errMsg: 'getLocation:fail' }))],
     ['no city name', () => locating(Promise.resolve({ longitude: 1, latitude: 2 }), '')],
-    ['the geocoder failing', () => locating(Promise.resolve({ longitude: 1, latitude: 2 }), Promise.reject(new Error('x')))],
+    [
+      'the geocoder failing',
+      () => locating(Promise.resolve({ longitude: 1, latitude: 2 }), Promise.reject(new Error('x'))),
+    ],
   ])('%s: keeps 定位中 and raises nothing', async (_, arrange) => {
     arrange()
     const log = record()

@@ -32,17 +32,26 @@ function server(extra: Record<string, any> = {}) {
     [API.BANNER.list]: {
       code: 200,
       msg: '',
-      data: { lists: [{ id: 1, pathimg: '/b1.svg', link: 'https://coifly.example/a?x=1&y=2#part' }], left: [], right: [] },
+      data: {
+        lists: [{ id: 1, pathimg: '/b1.svg', link: 'https://coifly.example/a?x=1&y=2#part' }],
+        left: [],
+        right: [],
+      },
     },
     [API.BUSINESS.typeList]: { code: 200, msg: '', data: TYPES },
-    [API.HOMEPAGE.recommend]: (b) => ({ code: 200, msg: '', data: [shop(1, { businessmens_name: `推荐${b.city}` })] }),
+    [API.HOMEPAGE.recommend]: (b) => ({
+      code: 200,
+      msg: '',
+      data: [shop(1, { businessmens_name: `推荐${b.city}` })],
+    }),
     [API.BUSINESS.list]: (b) => ({ code: 200, msg: '', data: [shop(10 + Number(b.type))] }),
     [API.BUSINESS.getArea]: { code: 200, msg: '', data: AREAS },
     ...extra,
   })
 }
 
-const names = (w: { findAll: (s: string) => { text: () => string }[] }) => w.findAll('.row .name').map((n) => n.text())
+const names = (w: { findAll: (s: string) => { text: () => string }[] }) =>
+  w.findAll('.row .name').map((n) => n.text())
 const urls = (s: ReturnType<typeof fakeServer>) => s.sent().map((r) => r.url)
 
 afterEach(() => {
@@ -57,7 +66,12 @@ describe('home tab: start-up', () => {
     expect(urls(s)).toEqual([API.BANNER.list, API.BUSINESS.typeList, API.HOMEPAGE.recommend])
     expect(s.last(API.HOMEPAGE.recommend)).toEqual({ lat_x: '', long_y: '', city: '' })
     expect(fb.loadings.map((l) => l.text)).toEqual(['加载中...', '加载中...', '加载中...'])
-    expect(screen.wrapper.findAll('.tab').map((t) => t.text())).toEqual(['推荐', '美发沙龙', '造型工作室', '烫染专门店'])
+    expect(screen.wrapper.findAll('.tab').map((t) => t.text())).toEqual([
+      '推荐',
+      '美发沙龙',
+      '造型工作室',
+      '烫染专门店',
+    ])
     expect(screen.wrapper.find('.tab.active').text()).toBe('推荐')
     expect(names(screen.wrapper)).toEqual(['推荐'])
     expect(screen.wrapper.findAll('.slide')).toHaveLength(1)
@@ -224,10 +238,19 @@ describe('home tab: navigation', () => {
   })
 
   it('a salon row opens the salon page with its id and whole name, logged out too', async () => {
-    server({ [API.HOMEPAGE.recommend]: { code: 200, msg: '', data: [shop(7, { businessmens_name: '剪&艺#1 造型' })] } })
+    server({
+      [API.HOMEPAGE.recommend]: {
+        code: 200,
+        msg: '',
+        data: [shop(7, { businessmens_name: '剪&艺#1 造型' })],
+      },
+    })
     const screen = await mountScreen(Home, { route: ROUTE })
     await screen.wrapper.find('.rows .row').trigger('click')
-    expect(topRoute()).toEqual({ path: 'pages/user/merchant/business-detail', query: { id: '7', title: '剪&艺#1 造型' } })
+    expect(topRoute()).toEqual({
+      path: 'pages/user/merchant/business-detail',
+      query: { id: '7', title: '剪&艺#1 造型' },
+    })
   })
 
   it('the title bar events open the city picker and the search screen', async () => {
