@@ -3,13 +3,16 @@
  * with phone-sized pages. Each test file calls `startApp()` once and `stop()` at the end.
  */
 import { existsSync, mkdirSync } from 'node:fs'
-import { delimiter, join } from 'node:path'
+import { delimiter, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { startServer, type RunningServer } from '../server/main.ts'
 import type { Fault, LoggedRequest } from '../server/testaids.ts'
 
-export const DIST = fileURLToPath(new URL('../dist/', import.meta.url))
+/** the built app; COIFLY_DIST names another build folder (parallel runs) */
+export const DIST = process.env.COIFLY_DIST
+  ? resolve(process.env.COIFLY_DIST)
+  : fileURLToPath(new URL('../dist/', import.meta.url))
 export const OUT = fileURLToPath(new URL('./.out/', import.meta.url))
 
 const CHROMIUM_ARGS = [
