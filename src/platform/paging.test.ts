@@ -34,6 +34,7 @@ describe('paging', () => {
     ['errorEnd', [page(10), refused], 3, [1, 2], 'noMore', 10],
     ['counter', [page(10), page(0), page(0)], 2, [1, 2, 3], 'more', 10],
     ['counter', [page(10), refused], 2, [1, 2, 2], 'more', 10],
+    ['counter', [page(10), refused], 1, [1, 2], 'more', 10],
     ['firstPage', [page(10)], 3, [1], 'more', 10],
     ['oneShot', [page(4)], 2, [1], 'noMore', 4],
   ] as [PagingVariant, CallResult[], number, number[], string, number][])(

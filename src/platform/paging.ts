@@ -76,7 +76,7 @@ export function usePaging<Row = any>(o: PagingOptions<Row>): Paging<Row> {
     lastReply.value = reply
     if (!isOk(reply)) {
       ;(o.onRefused ?? msgToast)(reply)
-      if (variant !== 'counter') status.value = 'noMore'
+      status.value = variant === 'counter' ? 'more' : 'noMore'
       o.onReply?.(reply, p)
       return
     }
