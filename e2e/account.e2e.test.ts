@@ -120,6 +120,10 @@ describe('account road', () => {
       timeout: 5000,
     })
     await toast(page, '请绑定手机号!')
+    // the record travels in the query and arrives whole, "&" of the nickname included
+    const hash = await page.evaluate(() => location.hash)
+    const carried = JSON.parse(new URLSearchParams(hash.slice(hash.indexOf('?') + 1)).get('userInfo') ?? 'null')
+    expect(carried).toMatchObject({ member_id: 1004, nickname: '微信用户小林&朋友', phone: '' })
     const [wx] = await app.log('LOFIN.wxLogin')
     expect(wx.body).toEqual({ openid: 'sim-openid-weixin-0001', nickname: '微信体验用户', face: '/static/img/wx-avatar.png' })
     const form = screen(page)
@@ -131,7 +135,7 @@ describe('account road', () => {
     await app.screenshot(page, 'account-bind-phone')
     await form.getByRole('button', { name: '确定' }).tap()
 
-    await meShows(page, '微信用户小林')
+    await meShows(page, '微信用户小林&朋友')
     await screen(page).locator('[data-role=phone]', { hasText: '13600136001' }).waitFor({ timeout: 5000 })
     await expect.poll(() => storedUser(page)).toMatchObject({ member_id: 1004, phone: '13600136001' })
     const [bind] = await app.log('PRESONAL.editPhone')

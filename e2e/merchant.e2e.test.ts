@@ -251,6 +251,8 @@ describe('statistics', () => {
     const box = (await flow.locator('[data-test="chart"]').boundingBox())!
     expect(Math.round(box.width)).toBe(390)
     expect(Math.round(box.height)).toBe(260)
+    // drawn at the phone's density (scale 2), not blurred up from 1
+    expect(await flow.locator('[data-test="chart"]').evaluate((c: HTMLCanvasElement) => [c.width, c.height])).toEqual([780, 520])
     await page.waitForTimeout(600)
     await flow.locator('[data-test="chart"]').tap({ position: { x: box.width / 2, y: box.height / 2 } })
     await page.waitForTimeout(300)

@@ -43,18 +43,20 @@ describe('the value axis', () => {
 })
 
 describe('the Chart.js configuration', () => {
-  it('draws one filled smooth series without markers, legend or extra axis line, at pixel ratio 1', () => {
+  it('draws one filled smooth series without markers, legend or extra axis line', () => {
     const c = toChartConfig(settings([10, 20]))
     const ds = c.data.datasets[0] as any
     expect(ds).toMatchObject({ label: '访客次数', data: [10, 20], borderColor: '#ff7a3f', fill: 'origin', pointRadius: 0 })
     expect(ds.tension).toBeGreaterThan(0)
     expect(c.data.labels).toEqual(['12-20', '12-21'])
     const o = c.options as any
-    expect(o.devicePixelRatio).toBe(1)
+    // the canvas is backed at the screen's density; pixel ratio 1 leaves the drawn sizes as given
+    expect(o.devicePixelRatio).toBeUndefined()
+    expect([o.scales.x.ticks.font.size, ds.borderWidth]).toEqual([11, 2])
     expect(o.animation).toEqual({ duration: 400 })
     expect(o.plugins.legend.display).toBe(false)
     expect(o.plugins.coiflyBackground.color).toBe('#FFFFFF')
-    expect(o.plugins.coiflyDataLabels.display).toBe(true)
+    expect(o.plugins.coiflyDataLabels).toEqual({ display: true, size: 11, halo: '#FFFFFF' })
     expect(o.scales.x.grid).toEqual({ display: true, color: '#ffffff' })
     expect(o.scales.y.border).toEqual({ display: false, dash: [4, 4] })
     expect(o.scales.y.grid.color).toBe('#aaaaaa')

@@ -41,8 +41,8 @@ const backgroundPlugin: Plugin<'line', { color?: string }> = {
   },
 }
 
-/** Writes each point's value just above it. */
-const dataLabelPlugin: Plugin<'line', { display?: boolean; size?: number; color?: string }> = {
+/** Writes each point's value just above it, on a halo of the background so the curve never crosses it. */
+const dataLabelPlugin: Plugin<'line', { display?: boolean; size?: number; color?: string; halo?: string }> = {
   id: 'coiflyDataLabels',
   afterDatasetsDraw(chart, _args, opts) {
     if (!opts.display) return
@@ -51,6 +51,9 @@ const dataLabelPlugin: Plugin<'line', { display?: boolean; size?: number; color?
     ctx.font = `${opts.size ?? 11}px sans-serif`
     ctx.textAlign = 'center'
     ctx.textBaseline = 'bottom'
+    ctx.lineJoin = 'round'
+    ctx.lineWidth = 3
+    ctx.strokeStyle = opts.halo ?? '#ffffff'
     chart.data.datasets.forEach((ds, i) => {
       const meta = chart.getDatasetMeta(i)
       if (meta.hidden) return
@@ -59,7 +62,8 @@ const dataLabelPlugin: Plugin<'line', { display?: boolean; size?: number; color?
         const v = ds.data[j]
         if (v === null || v === undefined) return
         const { x, y } = el.getProps(['x', 'y'], true) as { x: number; y: number }
-        ctx.fillText(String(v), x, y - 4)
+        ctx.strokeText(String(v), x, y - 6)
+        ctx.fillText(String(v), x, y - 6)
       })
     })
     ctx.restore()
@@ -72,7 +76,7 @@ function dataset(s: ChartSeries, settings: LineChartSettings) {
     data: [...s.data],
     borderColor: s.color,
     backgroundColor: withAlpha(s.color, 0.25),
-    borderWidth: 2,
+    borderWidth: 2 * settings.pixelRatio,
     fill: settings.area ? 'origin' : false,
     tension: settings.lineStyle === 'curve' ? 0.4 : 0,
     pointRadius: settings.dataPoints ? 3 : 0,
@@ -90,17 +94,18 @@ function yMax(settings: LineChartSettings, series: ChartSeries[]): number {
 export function toChartConfig(settings: LineChartSettings): ChartConfiguration<'line'> {
   const y = settings.yAxis
   const max = yMax(settings, settings.series)
-  const font = { size: settings.fontSize }
+  // `pixelRatio` scales what is drawn (text, lines) against the layout size; the canvas itself
+  // is backed at the screen's own density, so the chart stays sharp on a high-density phone
+  const font = { size: settings.fontSize * settings.pixelRatio }
   return {
     type: 'line',
     data: { labels: [...settings.categories], datasets: settings.series.map((s) => dataset(s, settings)) as any },
     options: {
       responsive: false,
       maintainAspectRatio: false,
-      devicePixelRatio: settings.pixelRatio,
       animation: settings.animation ? { duration: settings.duration } : false,
       interaction: { mode: 'index', intersect: false },
-      layout: { padding: { top: settings.dataLabel ? font.size + 8 : 4, right: 24, left: 4 } },
+      layout: { padding: { top: settings.dataLabel ? font.size + 10 : 4, right: 24, left: 4 } },
       scales: {
         x: {
           grid: { display: settings.xAxis.gridLines, color: settings.xAxis.gridColor },
@@ -125,7 +130,7 @@ export function toChartConfig(settings: LineChartSettings): ChartConfiguration<'
           },
         },
         coiflyBackground: { color: settings.background },
-        coiflyDataLabels: { display: settings.dataLabel, size: font.size },
+        coiflyDataLabels: { display: settings.dataLabel, size: font.size, halo: settings.background },
       } as any,
     },
     plugins: [backgroundPlugin, dataLabelPlugin] as Plugin<'line'>[],

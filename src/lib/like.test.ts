@@ -16,6 +16,7 @@ function loggedIn() {
 describe('likeOnce', () => {
   it('likes once: a second tap, in flight or after, sends nothing and adds nothing', async () => {
     loggedIn()
+    const fb = watchFeedback()
     const held = deferred<any>()
     const server = fakeServer({ [API.SHOP.doLike]: () => held.promise })
     const card = reactive({ is_like: 0, like_num: '4' })
@@ -27,6 +28,7 @@ describe('likeOnce', () => {
     expect(await likeOnce(card, 1, 77)).toBe(false)
     expect(server.sent(API.SHOP.doLike).map((r) => r.body)).toEqual([{ type: 1, z_id: 77, uid: 1001 }])
     expect(card).toEqual({ is_like: 1, like_num: 5 })
+    expect(fb.loadings).toEqual([{ text: '加载中...', mask: false }])
   })
 
   it('leaves an item liked by the server alone, and shows a refusal without counting', async () => {

@@ -20,7 +20,8 @@ export function isLiked(item: Likeable): boolean {
 
 /**
  * Likes a works or a review once: passes the login gate, sends nothing for an item already
- * liked or with a like in flight, and on `code` 200 marks it liked and adds one to its count.
+ * liked or with a like in flight, shows "加载中..." while it goes, and on `code` 200 marks it
+ * liked and adds one to its count.
  * There is no unlike. `toastOnSuccess` shows the reply's `msg` on success too.
  */
 export async function likeOnce(
@@ -33,7 +34,7 @@ export async function likeOnce(
   if (isLiked(item) || inFlight.has(item)) return false
   inFlight.add(item)
   try {
-    const r = await call(API.SHOP.doLike, withUid({ type, z_id: id }))
+    const r = await call(API.SHOP.doLike, withUid({ type, z_id: id }), { loading: '加载中...' })
     return codeGate(r, (reply) => {
       if (opts.toastOnSuccess) msgToast(reply)
       item.is_like = 1

@@ -78,6 +78,7 @@ describe('the confirmation', () => {
     { name: 'a salon without hairstylists', data: [], hid: 0 },
     { name: 'a reply whose data is no list', data: { rows: HAIRS }, hid: 0 },
     { name: 'a salon with hairstylists', data: HAIRS, hid: 1071 },
+    { name: 'rows without an id before a hairstylist', data: [{ hairstyle_username: '无名' }, { hairstyle_id: '', hairstyle_username: '空号' }, null, ...HAIRS], hid: 1071 },
   ])('$name: the redeem sends the detail volume and hid $hid', async ({ data, hid }) => {
     const server = fakeServer({
       [API.TRADE.select_hairs]: { code: 200, msg: '', data },

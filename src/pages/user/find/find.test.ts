@@ -43,6 +43,7 @@ const opened: VueWrapper[] = []
 afterEach(() => {
   for (const w of opened.splice(0)) if (w.exists()) w.unmount()
 })
+type Screen = Awaited<ReturnType<typeof mountScreen>>
 async function mountFind() {
   const screen = await mountScreen(Find, { route: ROUTE })
   opened.push(screen.wrapper)
@@ -192,20 +193,23 @@ describe('discover tab: paging', () => {
     expect(ids(screen.wrapper).slice(10)).toEqual(cards(2).map((c) => c.h_id))
   })
 
-  it('drops the reply of an earlier filter after page 3', async () => {
+  it.each([
+    ['a filter result', (screen: Screen) => screen.wrapper.findComponent(FilterMenuBar).vm.$emit('result', { sex: '1' }), { page: 1, sex: '1' }],
+    ['a pull-down', (screen: Screen) => screen.pullDown(), { page: 1, sex: '', color: '' }],
+  ])('after page 3, %s asks page 1 again and drops the late reply of page 3', async (_, restart, request) => {
     const s = server()
     const screen = await mountFind()
     await screen.reachBottom()
     const late = deferred<any>()
-    s.on(API.FIND.list, (b) => (b.sex === '1' ? { code: 200, msg: '', data: cards(1, 3, 'm') } : late.promise))
+    s.on(API.FIND.list, (b) => (b.page === 1 ? { code: 200, msg: '', data: cards(1, 3, 'm') } : late.promise))
     screen.ctx.dispatch('reachBottom')
     await flushPromises()
     expect(s.last(API.FIND.list)).toMatchObject({ page: 3 })
-    screen.wrapper.findComponent(FilterMenuBar).vm.$emit('result', { sex: '1' })
+    await restart(screen)
     await flushPromises()
     late.resolve({ code: 200, msg: '', data: cards(3) })
     await flushPromises()
-    expect(s.last(API.FIND.list)).toEqual({ page: 1, sex: '1' })
+    expect(s.last(API.FIND.list)).toEqual(request)
     expect(ids(screen.wrapper)).toEqual(['m1-0', 'm1-1', 'm1-2'])
   })
 })
@@ -235,6 +239,7 @@ describe('discover tab: cards and likes', () => {
     await flushPromises()
     expect(s.last(API.SHOP.doLike)).toEqual({ uid: 1001, type: 1, z_id: '1-0' })
     expect(fb.toasts).toContain('点赞成功')
+    expect(fb.loadings.at(-1)).toEqual({ text: '加载中...', mask: false })
     expect(like().classes()).toContain('on')
     expect(like().text()).toBe('4')
     await like().trigger('click')

@@ -108,5 +108,8 @@ describe('works detail', () => {
     expect(w.findAll('.thumb')).toHaveLength(0)
     expect(w.find('.more .heading').text()).toBe('更多(TA)的作品')
     expect(fb.toasts).toEqual([])
+    expect(w.find('img.face').exists()).toBe(false)
+    await w.find('.author').trigger('click')
+    expect(topRoute()?.path).toBe(ROUTE)
   })
 })

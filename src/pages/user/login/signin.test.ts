@@ -79,9 +79,12 @@ describe('signin by password or SMS code', () => {
   it.each([
     [1, { type: 1, phone: '13800138000', password: 'abc123', code: '' }],
     [2, { type: 2, phone: '13800138000', password: '', code: '8888' }],
-  ] as const)('tab %i sends only its own proof, the number without blanks', async (t, body) => {
-    const server = fakeServer({ [API.LOFIN.login]: { code: 0, msg: 'x', data: null } })
-    watchFeedback()
+  ] as const)('tab %i sends only its own proof, and neither logs nor shows it', async (t, body) => {
+    const server = fakeServer({ [API.LOFIN.login]: { code: 0, msg: '账号或密码错误', data: null } })
+    const fb = watchFeedback()
+    const logs: string[] = []
+    for (const k of ['log', 'warn', 'error', 'info', 'debug'] as const)
+      vi.spyOn(console, k).mockImplementation((...a: unknown[]) => void logs.push(JSON.stringify(a)))
     const s = await open()
     await s.type('phone', '13800138000')
     await s.type('password', 'abc123')
@@ -89,7 +92,10 @@ describe('signin by password or SMS code', () => {
     await s.type('code', '8888')
     await s.tab(t)
     await s.submit()
+    await vi.advanceTimersByTimeAsync(100)
     expect(server.last(API.LOFIN.login)).toEqual(body)
+    expect(fb.toasts).toEqual(['账号或密码错误'])
+    expect(logs.join(' ')).not.toMatch(/abc123|8888/)
   })
 
   it('a number typed with blanks passes the check and goes out without them', async () => {

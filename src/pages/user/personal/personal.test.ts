@@ -89,10 +89,10 @@ describe('me tab while logged out', () => {
     expect(topRoute()).toEqual({ path, query })
   })
 
-  it('a tap on the name or the default avatar opens the login page', async () => {
+  it.each(['avatar', 'nickname', 'phone'])('a tap on the %s opens the login page', async (role) => {
     serve()
     const s = await open()
-    await s.w.find('[data-role=avatar]').trigger('click')
+    await s.w.find(`[data-role=${role}]`).trigger('click')
     expect(topRoute()?.path).toBe('pages/user/login/signin')
   })
 })
@@ -157,12 +157,17 @@ describe('me tab while logged in', () => {
     expect(topRoute()).toEqual(target)
   })
 
-  it('the avatar with a face opens the personal information', async () => {
-    serve()
-    loggedIn()
+  it.each([
+    ['avatar', RECORD.face, 'pages/user/personal/information'],
+    ['avatar', '', ROUTE],
+    ['nickname', RECORD.face, ROUTE],
+    ['phone', RECORD.face, ROUTE],
+  ])('a tap on the %s (face %j) leads to %s', async (role, face, path) => {
+    serve({ [API.PRESONAL.info]: { code: 200, msg: '', data: { ...RECORD, face } } })
+    loggedIn({ ...RECORD, face })
     const s = await open()
-    await s.w.find('[data-role=avatar]').trigger('click')
-    expect(topRoute()?.path).toBe('pages/user/personal/information')
+    await s.w.find(`[data-role=${role}]`).trigger('click')
+    expect(topRoute()?.path).toBe(path)
   })
 
   it('a refused record shows its msg and keeps store and storage; its openid is still taken', async () => {

@@ -18,11 +18,13 @@ interface Form {
 }
 const GOOD: Form = { phone: '13800138000', code: '123456', pwd1: 'newpw1', pwd2: 'newpw1' }
 
-async function open() {
+async function open({ keepLimits = false } = {}) {
   placeScreen(SIGNIN)
   const s = await mountScreen(ResetPassword, { route: ROUTE })
   const w = s.wrapper
-  for (const name of ['pwd1', 'pwd2']) (w.find(`input[name=${name}]`).element as HTMLInputElement).removeAttribute('maxlength')
+  // the fields stop typing at 12; a value put in by a paste or autofill is checked all the same
+  if (!keepLimits)
+    for (const name of ['pwd1', 'pwd2']) (w.find(`input[name=${name}]`).element as HTMLInputElement).removeAttribute('maxlength')
   const fill = async (f: Form) => {
     for (const k of ['phone', 'code', 'pwd1', 'pwd2'] as const) if (f[k] !== undefined) await w.find(`input[name=${k}]`).setValue(f[k])
   }
@@ -41,6 +43,11 @@ afterEach(() => {
 })
 
 describe('password reset', () => {
+  it('limits both password fields to 12 characters', async () => {
+    const s = await open({ keepLimits: true })
+    expect(['pwd1', 'pwd2'].map((name) => s.w.find(`input[name=${name}]`).attributes('maxlength'))).toEqual(['12', '12'])
+  })
+
   it.each([
     [{}, '请填写手机号'],
     [{ phone: '1 2' }, '请输入有效的手机号码'],

@@ -144,6 +144,26 @@ describe('home tab: the place', () => {
     expect(names(screen.wrapper)).toEqual(['推荐上海市'])
   })
 
+  it('types and districts asked for an earlier city are dropped when they answer last', async () => {
+    const s = server()
+    const screen = await mountScreen(Home, { route: ROUTE })
+    const oldTypes = deferred<any>()
+    const oldAreas = deferred<any>()
+    s.on(API.BUSINESS.typeList, () => oldTypes.promise)
+    s.on(API.BUSINESS.getArea, () => oldAreas.promise)
+    emit('citydata', { citys: '杭州市' })
+    await flushPromises()
+    s.on(API.BUSINESS.typeList, { code: 200, msg: '', data: [{ id: 5, name: '头皮养护' }] })
+    s.on(API.BUSINESS.getArea, { code: 200, msg: '', data: [{ name: '上海市' }] })
+    emit('citydata', { citys: '上海市' })
+    await flushPromises()
+    oldTypes.resolve({ code: 200, msg: '', data: TYPES })
+    oldAreas.resolve({ code: 200, msg: '', data: AREAS })
+    await flushPromises()
+    expect(useAppStore().area).toEqual([{ name: '上海市' }])
+    expect(screen.wrapper.findAll('.tab').map((t) => t.text())).toEqual(['推荐', '头皮养护'])
+  })
+
   it('keeps the districts when the district reply is not a list', async () => {
     server({ [API.BUSINESS.getArea]: { code: 0, msg: '无', data: '' } })
     await mountScreen(Home, { route: ROUTE })
