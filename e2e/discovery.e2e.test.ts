@@ -38,7 +38,6 @@ describe('salon discovery', () => {
 
       // the home tab, located: banners, the type strip and the salons of the fixture city
       await page.locator(`${HOME} .head .city-name`).filter({ hasText: '杭州市' }).waitFor({ timeout: 15000 })
-      const locatedAt = Date.now()
       await page.locator('[data-testid=advertise]').waitFor({ state: 'detached', timeout: 8000 })
       await expect.poll(() => page.locator(`${HOME} .slide img`).count()).toBeGreaterThan(0)
       await expect.poll(() => texts(page, `${HOME} .tab`)).toContain('推荐')
@@ -56,10 +55,9 @@ describe('salon discovery', () => {
       await page.waitForTimeout(400)
       await app.screenshot(page, 'discovery-home')
 
-      // another city in the picker: the phone has travelled to 上海. The browser answers a fix up
-      // to 30 s old from its cache, so the picker sees the new place only once the first is older
+      // another city in the picker: the phone has travelled to 上海, and the picker's own location
+      // finds it there at once (a fresh fix, not the one the title bar got at start-up)
       await page.context().setGeolocation(SHANGHAI)
-      await page.waitForTimeout(Math.max(0, locatedAt + 31000 - Date.now()))
       await page.locator(`${HOME} .head .city`).tap()
       // the picker locates the phone again (its own chip then names the geocoder's city)
       await page
@@ -72,6 +70,11 @@ describe('salon discovery', () => {
       await expect
         .poll(async () => (await bodies('HOMEPAGE.recommend')).at(-1)?.city, { timeout: 5000 })
         .toBe('上海')
+      expect((await bodies('HOMEPAGE.recommend')).at(-1)).toEqual({
+        lat_x: SHANGHAI.latitude,
+        long_y: SHANGHAI.longitude,
+        city: '上海',
+      })
       await expect.poll(() => texts(page, `${HOME} .rows .row .place`)).not.toHaveLength(0)
       const places = await texts(page, `${HOME} .rows .row .place`)
       expect(places.every((p) => p.startsWith('上海市'))).toBe(true)
@@ -85,6 +88,8 @@ describe('salon discovery', () => {
       expect((await bodies('SHOP.give_shop')).at(-1)).toMatchObject({
         page: 1,
         city: '上海市',
+        lat_x: SHANGHAI.latitude,
+        long_y: SHANGHAI.longitude,
         order: 'distance',
         range: '',
       })

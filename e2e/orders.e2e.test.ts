@@ -221,4 +221,27 @@ describe('purchase road', () => {
     await form.locator('[data-test="pay"]').tap()
     await expect.poll(() => page.locator('[data-test="keypad"] .box', { hasText: '●' }).count()).toBe(0)
   })
+
+  it('"我的评论": the own reviews with formatting only; a follow-up shows under its review after the reload', async () => {
+    const page = await phone(LIST)
+    const list = screen(page, LIST)
+    await expect.poll(() => orderRows(page).count()).toBeGreaterThan(0)
+    await list.locator('.van-tab', { hasText: '我的评论' }).tap()
+    const reviews = list.locator('[data-test="review"]')
+    await expect.poll(() => reviews.count()).toBe(3)
+    const first = reviews.first()
+    expect(await first.locator('.rich-text b').innerText()).toBe('很清爽')
+    expect(await first.locator('.rich-text').innerHTML()).not.toMatch(/script|onclick/)
+    await first.locator('button', { hasText: '追评' }).tap()
+    await list.locator('[data-test="reply-input"]').fill('再夸一次')
+    await list.locator('[data-test="send"]').tap()
+    await expect.poll(() => first.locator('.reply').allInnerTexts()).toContain('(追加)我:再夸一次')
+    expect((await app.log('PRESONAL.additional_review')).map((r) => r.body)).toEqual([
+      { uid: 1001, content: '再夸一次', type: 1, pid: 9001 },
+    ])
+    await shot(page, 'order-list-reviews')
+    await reviews.nth(1).locator('button', { hasText: '删除评论' }).tap()
+    await expect.poll(() => reviews.count()).toBe(2)
+    expect(app.pageErrors(page)).toEqual([])
+  })
 })

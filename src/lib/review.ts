@@ -1,7 +1,5 @@
 /** Customer reviews (`Comment`) as the review lists and the comment card read them. */
-import { hideLoading, showLoading } from '@/platform'
-import { useAppStore } from '@/store/app'
-import { isLiked, likeOnce } from './like'
+import { likeOnce } from './like'
 
 export interface CommentReply {
   type?: number | string
@@ -63,17 +61,11 @@ export function wholeStars(score: unknown): number {
   return Number.isFinite(n) ? Math.max(0, Math.min(5, n)) : 0
 }
 
-
 /**
- * The like of a review by the screen that shows it: the login gate, one like only
- * (no request for a review already liked), "加载中..." while it goes, the reply's `msg` shown.
+ * The like of a review by the screen that shows it: the login gate, one like only (no request
+ * for a review already liked or with a like in flight), "加载中..." while it goes, the reply's
+ * `msg` shown.
  */
-export async function likeReview(row: Comment): Promise<boolean> {
-  const showing = useAppStore().isLogin && !isLiked(row)
-  if (showing) showLoading('加载中...', false)
-  try {
-    return await likeOnce(row, 2, row.id, { toastOnSuccess: true })
-  } finally {
-    if (showing) hideLoading()
-  }
+export function likeReview(row: Comment): Promise<boolean> {
+  return likeOnce(row, 2, row.id, { toastOnSuccess: true })
 }

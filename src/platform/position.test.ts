@@ -25,6 +25,24 @@ describe('position', () => {
     await expect(getPosition()).rejects.toEqual({ errMsg: 'getLocation:fail User denied Geolocation' })
   })
 
+  it('asks for a fresh fix each time: a phone that moved is found where it is now', async () => {
+    // a browser that answers its last fix while it is younger than the caller's maximumAge
+    let here = { longitude: 120.15, latitude: 30.28 }
+    let last: { coords: typeof here; at: number } | undefined
+    vi.stubGlobal('navigator', {
+      ...navigator,
+      geolocation: {
+        getCurrentPosition: (ok: (p: unknown) => void, _fail: unknown, o?: PositionOptions) => {
+          if (!last || Date.now() - last.at >= (o?.maximumAge ?? 0)) last = { coords: here, at: Date.now() }
+          ok({ coords: last.coords })
+        },
+      },
+    })
+    await expect(getPosition()).resolves.toEqual({ longitude: 120.15, latitude: 30.28 })
+    here = { longitude: 121.47, latitude: 31.23 }
+    await expect(getPosition()).resolves.toEqual({ longitude: 121.47, latitude: 31.23 })
+  })
+
   it('shifts positions inside China to GCJ-02 by a few hundred metres and leaves others alone', () => {
     const g = wgs84ToGcj02({ longitude: 120.15, latitude: 30.28 })
     expect(g.longitude - 120.15).toBeGreaterThan(0.003)

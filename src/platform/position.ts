@@ -3,7 +3,8 @@
  *
  *   getPosition(): Promise<{ longitude, latitude }>
  *     the browser's geolocation, WGS-84 degrees as numbers; rejects with `{ errMsg }` when the
- *     browser has no geolocation, the user refused it, or no fix came within 10 s.
+ *     browser has no geolocation, the user refused it, or no fix came within 10 s. Each call
+ *     asks for a fresh fix (no cached position is answered).
  *   reverseGeocode({ longitude, latitude }): Promise<string>
  *     the city name at that WGS-84 position ("杭州市"); '' when the geocoder knows no city
  *     there; rejects when no geocoder is available or it did not answer.
@@ -47,7 +48,9 @@ function browserPosition(): Promise<LngLat> {
     geo.getCurrentPosition(
       (p) => resolve({ longitude: p.coords.longitude, latitude: p.coords.latitude }),
       (e) => reject({ errMsg: `getLocation:fail ${e.message || e.code}` }),
-      { enableHighAccuracy: false, timeout: FIX_TIMEOUT_MS, maximumAge: 30000 },
+      // always a fresh fix: a cached one may be from before the phone moved, and the city
+      // picker's relocation must find where the phone is now
+      { enableHighAccuracy: false, timeout: FIX_TIMEOUT_MS, maximumAge: 0 },
     )
   })
 }

@@ -46,8 +46,11 @@ describe('payment providers', () => {
     expect(server.sent()).toHaveLength(0)
   })
 
-  it('a notification that does not reach the server is a failed payment', async () => {
-    fakeServer({ '/sim/pay/notify?token=ab': () => networkError() })
+  it.each([
+    ['does not reach the server', () => networkError()],
+    ['is refused by the server', () => ({ code: 0, msg: '订单已支付', data: null })],
+  ])('a notification that %s is a failed payment', async (_n, answer) => {
+    fakeServer({ '/sim/pay/notify?token=ab': answer })
     const paying = paymentImpls.simulated.pay('alipay', JSON.stringify({ sim_notify: '/sim/pay/notify?token=ab' }))
     await flushPromises()
     press('确认支付')

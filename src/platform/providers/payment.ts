@@ -5,6 +5,7 @@
  * chooses the outcome. On "确认支付" it calls the notification address the server put under
  * `sim_notify` in the payment order, as a real provider would notify the server.
  */
+import { isOk } from '../request'
 import { providers } from './index'
 
 /** Provider ids as the platform names them. */
@@ -98,7 +99,16 @@ const simulatedImpl: PaymentImpl = {
         headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify({ provider }),
       })
-      return res.ok ? { ok: true } : { ok: false, reason: 'fail' }
+      if (!res.ok) return { ok: false, reason: 'fail' }
+      // the notify answer is an envelope: a refusal (an order paid already, say) is no success
+      let body: unknown
+      try {
+        body = JSON.parse(await res.text())
+      } catch {
+        return { ok: true }
+      }
+      const refused = typeof body === 'object' && body !== null && 'code' in body && !isOk(body as { code: unknown })
+      return refused ? { ok: false, reason: 'fail' } : { ok: true }
     } catch {
       return { ok: false, reason: 'fail' }
     }

@@ -66,6 +66,27 @@ describe('salon page', () => {
     expect(m.wrapper.findAll('[data-slide]')).toHaveLength(0)
   })
 
+  it.each([
+    ['closed (2), a score below 1', { businessmens_business_status: 2, pingfen: 0.8 }, '未营业', 0, '0.8分'],
+    ['closed (4), a whole score', { businessmens_business_status: '4', pingfen: 3 }, '未营业', 3, '3分'],
+    ['open as text', { businessmens_business_status: '1', pingfen: '4.5' }, '营业中', 4, '4.5分'],
+  ])('title block: %s', async (_n, over, state, stars, score) => {
+    server({ [API.SHOP.shop_detail]: { code: 200, msg: '', data: shopPage(over) } })
+    const m = await mountScreen(Screen, { route: ROUTE, query: { id: '101' } })
+    expect(m.wrapper.find('[data-open]').text()).toBe(state)
+    expect(m.wrapper.findAll('.title-block .star')).toHaveLength(stars)
+    expect(m.wrapper.find('.title-block .score').text()).toBe(score)
+  })
+
+  it('without a record the title block shows no opening state and the packages show 暂无项目', async () => {
+    server({ [API.SHOP.shop_detail]: { code: 0, msg: '店铺不存在', data: null }, [API.SHOP.types]: { code: 0, msg: '店铺不存在', data: null } })
+    const m = await mountScreen(Screen, { route: ROUTE, query: { id: '9' } })
+    expect(m.wrapper.find('[data-open]').exists()).toBe(false)
+    expect(m.wrapper.find('.title-block .score').exists()).toBe(false)
+    expect(m.wrapper.find('[data-fold]').exists()).toBe(false)
+    expect(m.wrapper.text()).toContain('暂无项目')
+  })
+
   it('drops the packages of a price category no longer chosen', async () => {
     const late = deferred<any>()
     let n = 0
@@ -190,5 +211,6 @@ describe('salon page', () => {
     expect(like().classes()).toContain('on')
     expect(like().text()).toBe('4')
     expect(fb.toasts).toEqual(['点赞成功'])
+    expect(fb.loadings).toEqual([{ text: '加载中...', mask: false }])
   })
 })

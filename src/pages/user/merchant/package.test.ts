@@ -118,6 +118,10 @@ describe('package page', () => {
     const m = await open()
     expect(s.sent(API.SHOP.all_comment)).toHaveLength(0)
     expect(m.wrapper.findAll('[data-line]')).toHaveLength(0)
+    // no prices at all, not a lone "￥"
+    expect(m.wrapper.find('[data-pay]').exists()).toBe(false)
+    expect(m.wrapper.find('.bar').text()).toBe('下单')
+    expect(m.wrapper.find('[data-name]').exists()).toBe(false)
     await m.wrapper.find('[data-order]').trigger('click')
     expect(stackPaths()).toEqual([ROUTE])
   })

@@ -4,7 +4,33 @@ import Screen from './order-orderList.vue'
 import { API } from '@/static/api'
 import { useAppStore } from '@/store/app'
 import { fakeServer } from '../../../../tests/helpers/api'
+import { watchFeedback } from '../../../../tests/helpers/feedback'
 import { flushPromises, mountScreen } from '../../../../tests/helpers/screen'
+
+const ok = (data: unknown, msg = '') => ({ code: 200, msg, data })
+
+/** the order list on its reviews tab, with two own reviews */
+async function onReviews() {
+  const s = useAppStore()
+  s.login(true)
+  s.setuserInfo({ member_id: 1001 })
+  const fb = watchFeedback()
+  const server = fakeServer({
+    [API.ORDER.my_order]: ok([]),
+    [API.PRESONAL.user_comment]: ok([
+      { id: 7, content: 'a', reviews: [] },
+      { id: 8, content: 'b', reviews: [] },
+    ]),
+  })
+  const screen = await mountScreen(Screen, { route: 'pages/user/personal/order-orderList' })
+  await screen.wrapper.findAll('.van-tab').find((t) => t.text() === '我的评论')!.trigger('click')
+  await flushPromises()
+  const w = screen.wrapper
+  const button = (i: number, text: string) =>
+    w.findAll('[data-test="review"]')[i].findAll('.review-actions button').find((b) => b.text() === text)!
+  const loads = () => server.sent(API.PRESONAL.user_comment).length
+  return { w, fb, server, button, loads }
+}
 
 describe('order list: own reviews tab', () => {
   it('shows review text with formatting only, and the replies with their own prefixes', async () => {
@@ -33,5 +59,43 @@ describe('order list: own reviews tab', () => {
     expect(row.find('.rich-text b').text()).toBe('很好')
     expect(row.find('.rich-text').html()).not.toMatch(/script|onerror/)
     expect(row.findAll('.reply').map((r) => r.text())).toEqual(['(追加)我:再来', '商家:谢谢', '?'])
+  })
+
+  it.each([
+    ['accepted', ok(null, '删除成功'), ['删除成功'], 1],
+    ['refused', { code: 0, msg: '评论不存在', data: null }, ['评论不存在'], 0],
+  ])('"删除评论" %s: sent at once by the review id; the list reloads from page 1 only on 200', async (_, reply, toasts, reloads) => {
+    const f = await onReviews()
+    f.server.on(API.PRESONAL.del_comment, reply)
+    const before = f.loads()
+    await f.button(1, '删除评论').trigger('click')
+    await flushPromises()
+    expect(f.fb.modals).toEqual([])
+    expect(f.server.last(API.PRESONAL.del_comment)).toEqual({ uid: 1001, type: 1, cid: 8 })
+    expect(f.fb.toasts).toEqual(toasts)
+    expect(f.loads()).toBe(before + reloads)
+    if (reloads) expect(f.server.last(API.PRESONAL.user_comment)).toEqual({ uid: 1001, page: 1 })
+  })
+
+  it('"追评": an empty text sends nothing; blanks go as typed to the remembered review, the bar closes, the list reloads', async () => {
+    const f = await onReviews()
+    f.server.on(API.PRESONAL.additional_review, ok(null, '追评成功'))
+    await f.button(0, '追评').trigger('click')
+    await f.w.find('[data-test="send"]').trigger('click')
+    await flushPromises()
+    expect(f.fb.modals.map((m) => m.content)).toEqual(['还没有输入内容哦!'])
+    expect(f.server.sent(API.PRESONAL.additional_review)).toHaveLength(0)
+    expect(f.w.find('[data-test="reply-input"]').exists()).toBe(true)
+
+    const before = f.loads()
+    await f.w.find('[data-test="reply-input"]').setValue('  ')
+    await f.w.find('[data-test="reply-input"]').trigger('blur')
+    expect(f.w.find('[data-test="reply-input"]').exists()).toBe(true)
+    await f.w.find('[data-test="send"]').trigger('click')
+    await flushPromises()
+    expect(f.server.last(API.PRESONAL.additional_review)).toEqual({ uid: 1001, content: '  ', type: 1, pid: 7 })
+    expect(f.w.find('[data-test="reply-input"]').exists()).toBe(false)
+    expect(f.fb.toasts).toEqual(['追评成功'])
+    expect(f.loads()).toBe(before + 1)
   })
 })

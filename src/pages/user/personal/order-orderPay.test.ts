@@ -4,7 +4,7 @@ import { API } from '@/static/api'
 import { useAppStore } from '@/store/app'
 import { on, setPaymentImpl, type PaymentResult } from '@/platform'
 import { placeScreen } from '@/platform/router'
-import { fakeServer } from '../../../../tests/helpers/api'
+import { deferred, fakeServer } from '../../../../tests/helpers/api'
 import { watchFeedback } from '../../../../tests/helpers/feedback'
 import { flushPromises, mountScreen, stackPaths } from '../../../../tests/helpers/screen'
 
@@ -128,6 +128,36 @@ describe('paying an unpaid order', () => {
     expect(f.w.find('[data-test="pay"]').attributes('disabled')).toBeDefined()
     vi.advanceTimersByTime(800)
     expect(stackPaths()).toEqual([LIST])
+  })
+
+  it('"确定" is disabled from the first tap until the screen goes back: one payment however often tapped', async () => {
+    const f = await open({ providers: ['wxpay'] })
+    const held = deferred<any>()
+    f.server.on(API.PRESONAL.orderPay, () => held.promise)
+    await f.tap('[data-code="1"]')
+    await f.tap('[data-test="pay"]')
+    expect(f.w.find('[data-test="pay"]').attributes('disabled')).toBeDefined()
+    await f.tap('[data-test="pay"]')
+    await f.tap('[data-code="3"]')
+    await f.tap('[data-test="pay"]')
+    expect(f.w.find('[data-test="keypad"]').exists()).toBe(false)
+    held.resolve({ code: 200, msg: '', data: {} })
+    await flushPromises()
+    expect(f.server.sent(API.PRESONAL.orderPay)).toHaveLength(1)
+    expect(f.paid).toHaveLength(1)
+    expect(f.w.find('[data-test="pay"]').attributes('disabled')).toBeDefined()
+  })
+
+  it('a wrong password shows msg and pays nothing; the keypad opens empty again', async () => {
+    const f = await open()
+    f.server.on(API.PRESONAL.check_pay, { code: 0, msg: '支付密码错误', data: null })
+    await f.tap('[data-test="pay"]')
+    await f.keys('654321')
+    expect(f.fb.toasts).toEqual(['支付密码错误'])
+    expect(f.server.sent(API.PRESONAL.orderPay)).toHaveLength(0)
+    expect(f.heard).toEqual([])
+    await f.tap('[data-test="pay"]')
+    expect(f.w.findAll('.box').filter((b) => b.text() === '●')).toHaveLength(0)
   })
 
   it('a refused payment shows msg, raises nothing and lets the customer choose again', async () => {

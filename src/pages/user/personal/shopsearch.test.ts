@@ -15,7 +15,7 @@ const SHOPS = [
 
 async function open() {
   const s = fakeServer({
-    [API.SEARCH.to_search]: { code: 200, msg: '', data: [] },
+    [API.SEARCH.to_search]: { code: 200, msg: '', data: [{ title: '烫发' }, { title: '花间' }] },
     [API.SEARCH.search]: { code: 200, msg: '', data: SHOPS },
   })
   // the settle-in form lies below the picker
@@ -26,7 +26,8 @@ async function open() {
     input.element.value = text
     await input.trigger('input')
   }
-  return { s, screen, type, submit: () => screen.wrapper.find('form').trigger('submit').then(flushPromises) }
+  const chips = (section: string) => screen.wrapper.findAll(`${section} .chip`).map((c) => c.text())
+  return { s, screen, type, chips, submit: () => screen.wrapper.find('form').trigger('submit').then(flushPromises) }
 }
 
 describe('shop search picker', () => {
@@ -36,6 +37,23 @@ describe('shop search picker', () => {
     await submit()
     expect(s.last(API.SEARCH.search)).toEqual({ title: ' 花间 ' })
     expect(JSON.parse(localStorage.getItem('searchHistory')!)).toEqual(['花间'])
+  })
+
+  it.each([
+    ['.hot', '烫发', ['烫发', '花间', '短发']],
+    ['.history', '短发', ['短发', '花间']],
+  ])('offers the hot words and the shared history; a %s word %s is searched at once', async (section, word, after) => {
+    localStorage.setItem('searchHistory', JSON.stringify(['花间', '短发']))
+    const { s, screen, chips } = await open()
+    expect(chips('.hot')).toEqual(['烫发', '花间'])
+    expect(chips('.history')).toEqual(['花间', '短发'])
+    await screen.wrapper.findAll(`${section} .chip`).find((c) => c.text() === word)!.trigger('click')
+    await flushPromises()
+    expect(s.last(API.SEARCH.search)).toEqual({ title: word })
+    expect(screen.wrapper.find('input').element.value).toBe(word)
+    expect(screen.wrapper.findAll('.shop-item')).toHaveLength(2)
+    expect(screen.wrapper.find('.words').exists()).toBe(false)
+    expect(JSON.parse(localStorage.getItem('searchHistory')!)).toEqual(after)
   })
 
   it('a tapped salon goes back to the form as haiset {id, name}, then the picker closes', async () => {
