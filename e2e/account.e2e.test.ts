@@ -1,19 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startApp, type App } from './harness.ts'
+import { startApp, storedLogin, type App } from './harness.ts'
 
 const SIGNIN = '#/pages/user/login/signin'
 const ME = '#/pages/user/personal/personal'
-const CUSTOMER = {
-  member_id: 1001,
-  nickname: '小美',
-  face: '/files/pic/face-1001.svg?w=200&h=200&t=小美',
-  phone: '13800138000',
-  balance: '268.50',
-  e_status: 2,
-  f_status: 1,
-  s_status: 1,
-}
 
 let app: App
 beforeAll(async () => {
@@ -160,8 +150,7 @@ describe('restoring the login', () => {
   it('a stored userInfo restores the login: the me tab shows the stored nickname', async () => {
     // the server does not answer the record, so what shows is what was stored
     await app.fault({ path: 'PRESONAL.info', mode: 'network' })
-    const stored = { ...CUSTOMER, nickname: '小美（本机）' }
-    const page = await app.newPhone({ storage: { launchFlag: 'true', userInfo: JSON.stringify(JSON.stringify(stored)) } })
+    const page = await app.newPhone({ storage: { launchFlag: 'true', ...storedLogin(1001, { nickname: '小美（本机）' }) } })
     await open(page, ME)
     await meShows(page, '小美（本机）')
     const [info] = await app.log('PRESONAL.info')

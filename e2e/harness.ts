@@ -8,6 +8,8 @@ import { fileURLToPath } from 'node:url'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { startServer, type RunningServer } from '../server/main.ts'
 import type { Fault, LoggedRequest } from '../server/testaids.ts'
+import { USERS } from '../server/fixtures/users.ts'
+import { toUserInfo } from '../server/state.ts'
 
 /** the built app; COIFLY_DIST names another build folder (parallel runs) */
 export const DIST = process.env.COIFLY_DIST
@@ -44,6 +46,23 @@ export interface PhoneOptions {
    * They are written once per tab, so a reload sees what the app left.
    */
   storage?: Record<string, string>
+}
+
+export type LoginRecord = ReturnType<typeof toUserInfo>
+
+/** The login record of a fixture user as the server answers it at sign-in, with `changes` laid over it. */
+export function loginRecord(memberId: number, changes: Partial<LoginRecord> = {}): LoginRecord {
+  const user = USERS.find((u) => u.member_id === memberId)
+  if (!user) throw new Error(`no fixture user ${memberId}`)
+  return { ...toUserInfo(user), ...changes }
+}
+
+/**
+ * Storage entries of a phone on which that fixture user is logged in, for `newPhone({ storage })`:
+ * `userInfo` as the app stores it (the JSON text of the record, itself stored as JSON).
+ */
+export function storedLogin(memberId: number, changes: Partial<LoginRecord> = {}): Record<string, string> {
+  return { userInfo: JSON.stringify(JSON.stringify(loginRecord(memberId, changes))) }
 }
 
 export interface App {

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { chromium, type Browser, type Locator, type Page } from 'playwright-core'
-import { chromiumPath, OUT, startApp, type App } from './harness.ts'
+import { chromiumPath, loginRecord, OUT, startApp, storedLogin, type App } from './harness.ts'
 import { ORDER } from '../src/static/api.ts'
 
 const HOME = 'pages/merchant/index/index'
@@ -18,22 +18,9 @@ const SUBMIT = 'pages/user/personal/order-submitOrder'
 const LIST = 'pages/user/personal/order-orderList'
 const ME = 'pages/user/personal/personal'
 
-const record = (member_id: number, nickname: string, phone: string, s_status: number) => ({
-  member_id,
-  nickname,
-  face: `/files/pic/face-${member_id}.svg?w=200&h=200&t=${nickname.slice(-1)}`,
-  phone,
-  username: '',
-  openid: '',
-  balance: '268.50',
-  Integral: 0,
-  with_ratio: 0,
-  e_status: 2,
-  f_status: 1,
-  s_status,
-})
-const CUSTOMER = record(1001, '小美', '13800138000', 1)
-const MERCHANT = record(1003, '花间发艺陈老板', '13700137000', 2)
+/** fixture users: a customer, and a salon owner */
+const CUSTOMER = 1001
+const MERCHANT = 1003
 /** the fixture customer's unused voucher at the merchant's salon */
 const FIXTURE_VOUCHER = '660107000001'
 
@@ -45,10 +32,10 @@ afterAll(() => app?.stop())
 beforeEach(() => app.reset())
 
 const screen = (page: Page, route: string): Locator => page.locator(`section.page[data-route="${route}"]:visible`)
-const stored = (user: object) => ({ userInfo: JSON.stringify(JSON.stringify(user)) })
 
-async function phone(link: string, user?: object): Promise<Page> {
-  const page = await app.newPhone(user ? { storage: stored(user) } : {})
+/** a phone open at `link`, logged in as the fixture user `memberId` when given */
+async function phone(link: string, memberId?: number): Promise<Page> {
+  const page = await app.newPhone(memberId ? { storage: storedLogin(memberId) } : {})
   page.setDefaultTimeout(10000)
   await page.goto(`${app.url}#/${link}`, { waitUntil: 'domcontentloaded' })
   return page
@@ -83,7 +70,7 @@ describe('voucher verification road', () => {
 
     // the merchant signs in with the password and opens the shop from the me tab
     const merchant = await phone('pages/user/login/signin')
-    await merchant.locator('input[name="phone"]:visible').fill(MERCHANT.phone)
+    await merchant.locator('input[name="phone"]:visible').fill(loginRecord(MERCHANT).phone)
     await merchant.locator('input[name="password"]:visible').fill('123456')
     await merchant.locator('button.submit:visible').tap()
     await expect.poll(() => screen(merchant, ME).count(), { timeout: 8000 }).toBe(1)
@@ -161,7 +148,7 @@ describe('voucher verification road', () => {
         locale: 'zh-CN',
       })
       await context.grantPermissions(['camera'], { origin: app.url.replace(/\/$/, '') })
-      await context.addInitScript((u: string) => localStorage.setItem('userInfo', u), JSON.stringify(MERCHANT))
+      await context.addInitScript((u: string) => localStorage.setItem('userInfo', u), storedLogin(MERCHANT).userInfo)
       const page = await context.newPage()
       page.setDefaultTimeout(10000)
       const errors: Error[] = []

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import jsQR from 'jsqr'
-import { startApp, type App } from './harness.ts'
+import { startApp, storedLogin, type App } from './harness.ts'
 
 const SALON = 'pages/user/merchant/business-detail'
 const PACKAGE = 'pages/user/merchant/package'
@@ -11,20 +11,6 @@ const DETAIL = 'pages/user/personal/order-orderDetail'
 const PAY = 'pages/user/personal/order-orderPay'
 const REASON = 'pages/user/personal/order-refundReason'
 const RESULT = 'pages/user/personal/order-refundResult'
-const CUSTOMER = {
-  member_id: 1001,
-  nickname: '小美',
-  face: '/files/pic/face-1001.svg?w=200&h=200&t=小美',
-  phone: '13800138000',
-  username: '',
-  openid: '',
-  balance: '268.50',
-  Integral: 120,
-  with_ratio: 12,
-  e_status: 2,
-  f_status: 1,
-  s_status: 1,
-}
 
 let app: App
 beforeAll(async () => {
@@ -36,7 +22,7 @@ beforeEach(() => app.reset())
 const screen = (page: Page, route: string): Locator => page.locator(`section.page[data-route="${route}"]:visible`)
 
 async function phone(link: string): Promise<Page> {
-  const page = await app.newPhone({ storage: { userInfo: JSON.stringify(JSON.stringify(CUSTOMER)) } })
+  const page = await app.newPhone({ storage: storedLogin(1001) })
   await page.goto(`${app.url}#/${link}`, { waitUntil: 'domcontentloaded' })
   return page
 }

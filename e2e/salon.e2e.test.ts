@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { startApp, type App } from './harness.ts'
+import { startApp, storedLogin, type App } from './harness.ts'
 
 const HOME = 'pages/user/home/index/home'
 const SALON = 'pages/user/merchant/business-detail'
@@ -9,21 +9,7 @@ const ALBUM = 'pages/user/merchant/photo-album'
 const STYLISTS = 'pages/user/merchant/all-hairstylist'
 const REVIEWS = 'pages/user/merchant/all-appraise'
 const REPORT = 'pages/hairstylist/relazione'
-const CUSTOMER = {
-  member_id: 1001,
-  nickname: '小美',
-  face: '/files/pic/face-1001.svg?w=200&h=200&t=小美',
-  phone: '13800138000',
-  username: '',
-  openid: '',
-  balance: '268.50',
-  Integral: 120,
-  with_ratio: 12,
-  e_status: 2,
-  f_status: 1,
-  s_status: 1,
-}
-const LOGGED_IN = { userInfo: JSON.stringify(JSON.stringify(CUSTOMER)) }
+const LOGGED_IN = storedLogin(1001)
 // a 1×1 PNG
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 

@@ -1,21 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startApp, type App } from './harness.ts'
+import { loginRecord, startApp, type App } from './harness.ts'
 
 const HOME = '#/pages/user/home/index/home'
 // while the home tab's screen is not built, the router refuses the switch with this notice
 const NOT_OPEN = '该页面暂未开放'
-const CUSTOMER = {
-  member_id: 1001,
-  nickname: '小美',
-  face: '/files/pic/face-1001.svg?w=200&h=200&t=小美',
-  phone: '13800138000',
-  balance: '268.50',
-  Integral: 120,
-  e_status: 2,
-  f_status: 1,
-  s_status: 1,
-}
 
 let app: App
 beforeAll(async () => {
@@ -95,7 +84,7 @@ describe('start-up', () => {
   })
 
   it.each([
-    ['a stored login record', JSON.stringify(CUSTOMER)],
+    ['a stored login record', JSON.stringify(loginRecord(1001))],
     ['a stored record that is not JSON', '{"member_id": 1001, broken'],
   ])('start with %s: no errors, the home tab, and nothing asked of the server', async (_name, userInfo) => {
     const page = await app.newPhone({ storage: { launchFlag: 'true', userInfo } })

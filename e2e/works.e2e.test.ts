@@ -1,24 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { startApp, type App } from './harness.ts'
+import { startApp, storedLogin, type App } from './harness.ts'
 
 const FIND = 'pages/user/find/find'
 const WORKS = 'pages/user/find/works'
 const STYLIST = 'pages/user/merchant/hairstylist-detail'
-const CUSTOMER = {
-  member_id: 1001,
-  nickname: '小美',
-  face: '/files/pic/face-1001.svg?w=200&h=200&t=小美',
-  phone: '13800138000',
-  username: '',
-  openid: '',
-  balance: '268.50',
-  Integral: 120,
-  with_ratio: 12,
-  e_status: 2,
-  f_status: 1,
-  s_status: 1,
-}
 
 let app: App
 beforeAll(async () => {
@@ -134,7 +120,7 @@ describe('discover tab and works', () => {
   })
 
   it('logged in: a like counts once and is kept by the server', async () => {
-    const page = await app.newPhone({ storage: { userInfo: JSON.stringify(JSON.stringify(CUSTOMER)) } })
+    const page = await app.newPhone({ storage: storedLogin(1001) })
     await openFind(page)
     const find = screen(page, FIND)
     expect((await app.log('FIND.list')).at(-1)?.body).toEqual({ page: 1, sex: '', color: '', uid: 1001 })

@@ -43,7 +43,8 @@ export function useKeywordSearch<Row>(o: SearchOptions = {}) {
       { loading: '加载中...' },
     )
     if (!latest.isCurrent(t)) return
-    answered.value = true
+    // a network failure leaves the results empty without claiming that nothing was found
+    answered.value = r.ok
     results.value = listOf<Row>(unchecked(r))
   }
 

@@ -11,7 +11,13 @@ export class PageContext {
   readonly route: RouteDef
   readonly query: Query
   /** window state the frame draws: title, button colours, refresh indicator */
-  readonly win: { title: string | null; buttonColors: Record<number, string>; refreshing: boolean }
+  readonly win: {
+    title: string | null
+    buttonColors: Record<number, string>
+    refreshing: boolean
+    /** title-bar background, the window default when null */
+    barColor: string | null
+  }
   private hooks = new Map<HookName, Hook[]>()
   private cleanups: (() => void)[] = []
   private state: 'new' | 'loaded' | 'unloaded' = 'new'
@@ -22,7 +28,7 @@ export class PageContext {
     this.id = id
     this.route = route
     this.query = query
-    this.win = reactive({ title: route.title, buttonColors: {}, refreshing: false })
+    this.win = reactive({ title: route.title, buttonColors: {}, refreshing: false, barColor: null })
   }
 
   get loaded(): boolean {
@@ -143,6 +149,10 @@ export function usePageWindow() {
     route: ctx.route,
     setTitle(text: string) {
       ctx.win.title = text
+    },
+    /** the title bar's background ("#FFFFFF" for a white bar) */
+    setBarColor(color: string) {
+      ctx.win.barColor = color
     },
     setButtonColor(index: number, color: string) {
       ctx.win.buttonColors[index] = color

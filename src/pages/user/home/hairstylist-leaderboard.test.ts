@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import Board from './hairstylist-leaderboard.vue'
 import { API } from '@/static/api'
 import { useAppStore } from '@/store/app'
-import { deferred, fakeServer } from '../../../../tests/helpers/api'
+import { deferred, fakeServer, networkError } from '../../../../tests/helpers/api'
 import { watchFeedback } from '../../../../tests/helpers/feedback'
 import { flushPromises, mountScreen, topRoute } from '../../../../tests/helpers/screen'
 
@@ -161,6 +161,17 @@ describe('hairstylist leaderboard: paging and rows', () => {
     expect(s.sent(API.HAIRSTY.rank).map((r) => r.body.page)).toEqual([1, 2, 3, 3])
     expect(fb.toasts).toEqual(['没有了', '没有了'])
     expect(t.names()).toHaveLength(10)
+  })
+
+  it.each([
+    ['an empty first page', { code: 200, msg: '', data: [] }, '附近暂无发型师'],
+    ['a first page lost on the network', networkError(), '网络不给力，请稍后再试'],
+  ])('%s shows the empty state "%s", and no toast', async (_, reply, text) => {
+    fakeServer({ [API.HAIRSTY.rank]: reply })
+    const fb = watchFeedback()
+    const t = await open()
+    expect(t.wrapper.find('.empty').text()).toBe(text)
+    expect(fb.toasts).toEqual([])
   })
 
   it('a card shows stars, salon and distance, and opens behind the login gate', async () => {

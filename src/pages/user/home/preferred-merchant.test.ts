@@ -63,6 +63,17 @@ describe('recommended salons', () => {
   })
 
   it.each([
+    ['an empty first page', { code: 200, msg: '', data: [] }, '暂无推荐的美发店'],
+    ['a first page lost on the network', networkError(), '网络不给力，请稍后再试'],
+  ])('%s shows the empty state "%s", and no toast', async (_, reply, text) => {
+    fakeServer({ [API.SHOP.give_shop]: reply })
+    const fb = watchFeedback()
+    const screen = await mountScreen(Preferred, { route: ROUTE })
+    expect(screen.wrapper.find('.empty').text()).toBe(text)
+    expect(fb.toasts).toEqual([])
+  })
+
+  it.each([
     [false, 'pages/user/login/signin', {}],
     [true, 'pages/user/merchant/business-detail', { id: '100' }],
   ])('a salon tapped (logged in: %s) opens %s', async (loggedIn, path, query) => {

@@ -5,7 +5,7 @@ import { listenerCount } from '@/platform/events'
 import { placeScreen } from '@/platform/router'
 import { API } from '@/static/api'
 import { useAppStore } from '@/store/app'
-import { deferred, fakeServer } from '../../../../tests/helpers/api'
+import { deferred, fakeServer, networkError } from '../../../../tests/helpers/api'
 import { watchFeedback } from '../../../../tests/helpers/feedback'
 import { flushPromises, mountScreen, topRoute } from '../../../../tests/helpers/screen'
 
@@ -157,6 +157,21 @@ describe('search screen: searching', () => {
     slow.resolve({ code: 200, msg: '', data: [{ ...SHOPS[0], businessmens_name: '旧店' }] })
     await flushPromises()
     expect(t.wrapper.findAll('.shop-item .name').map((n) => n.text())).toEqual(['新店'])
+  })
+
+  it.each([
+    ['finds nothing', { code: 0, msg: '无', data: null }, true],
+    ['fails on the network', networkError(), false],
+  ])('a search that %s shows no rows; the empty state only for an answer', async (_, reply, empty) => {
+    server().on(API.SEARCH.search, reply)
+    const fb = watchFeedback()
+    const t = await open()
+    await t.choose('商户')
+    await t.type('青丝')
+    await t.submit()
+    expect(t.wrapper.findAll('.shop-item')).toHaveLength(0)
+    expect(t.wrapper.find('.empty').exists()).toBe(empty)
+    expect(fb.toasts).toEqual([])
   })
 })
 

@@ -239,9 +239,12 @@ describe('salon list tab: rows', () => {
     expect(topRoute()).toEqual({ path: 'pages/user/merchant/business-detail', query: { id: '100' } })
   })
 
-  it('an empty first page shows the empty state', async () => {
-    server({ [API.SHOP.give_shop]: { code: 200, msg: '', data: [] } })
+  it.each([
+    ['an empty first page', { code: 200, msg: '', data: [] }, '这里还没有店铺，换个条件试试'],
+    ['a first page lost on the network', networkError(), '网络不给力，下拉刷新试试'],
+  ])('%s shows the empty state "%s"', async (_, reply, text) => {
+    server({ [API.SHOP.give_shop]: reply })
     const t = await open()
-    expect(t.wrapper.find('.empty').exists()).toBe(true)
+    expect(t.wrapper.find('.empty').text()).toBe(text)
   })
 })

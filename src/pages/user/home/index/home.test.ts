@@ -88,6 +88,22 @@ describe('home tab: start-up', () => {
     expect(fb.toasts).toEqual([text])
   })
 
+  it('a failed salon list keeps the rows it had, and with none shows a hint in place of the placeholders', async () => {
+    const s = server({ [API.HOMEPAGE.recommend]: networkError() })
+    const screen = await mountScreen(Home, { route: ROUTE })
+    expect(screen.wrapper.findAll('.skeleton')).toHaveLength(0)
+    expect(screen.wrapper.find('.empty').text()).toBe('网络不给力，下拉刷新试试')
+    s.on(API.BUSINESS.list, { code: 200, msg: '', data: [shop(11)] })
+    await screen.wrapper.findAll('.tab')[1].trigger('click')
+    await flushPromises()
+    expect(screen.wrapper.find('.empty').exists()).toBe(false)
+    s.on(API.BUSINESS.list, networkError())
+    await screen.wrapper.findAll('.tab')[2].trigger('click')
+    await flushPromises()
+    expect(names(screen.wrapper)).toEqual(['店11'])
+    expect(screen.wrapper.find('.empty').exists()).toBe(false)
+  })
+
   it('shows "推荐" alone when the type reply carries no list', async () => {
     server({ [API.BUSINESS.typeList]: { code: 0, msg: '失败', data: null } })
     const screen = await mountScreen(Home, { route: ROUTE })

@@ -1,0 +1,34 @@
+import { isphone } from './isphone'
+
+/** Login password bounds, both included; the password fields stop at the upper one. */
+export const PWD_MIN = 6
+export const PWD_MAX = 12
+
+/** The phone field of the account forms: the text of the first failed check, or null. */
+export function phoneFailure(phone: string): string | null {
+  if (phone === '') return '请填写手机号'
+  if (!isphone(phone)) return '请输入有效的手机号码'
+  return null
+}
+
+export interface NewPasswordFields {
+  phone: string
+  code: string
+  pwd1: string
+  pwd2: string
+}
+
+/**
+ * The checks of a form that sets a login password proven by an SMS code (registration, password
+ * reset), in order: the text of the first failed one, or null.
+ */
+export function newPasswordFailure(f: NewPasswordFields): string | null {
+  const phone = phoneFailure(f.phone)
+  if (phone) return phone
+  if (f.code === '') return '请填写验证码'
+  if (f.pwd1 === '') return '请填写登陆密码'
+  if (f.pwd1.length < PWD_MIN || f.pwd1.length > PWD_MAX) return '密码大于6位小于12位'
+  if (f.pwd2 === '') return '请再次输入密码'
+  if (f.pwd1 !== f.pwd2) return '两次输入的密码不一样'
+  return null
+}

@@ -1,0 +1,126 @@
+import { ref } from 'vue'
+import {
+  codeGate,
+  emit,
+  getPaymentProviders,
+  msgToast,
+  onUnload,
+  requestPayment,
+  showToast,
+  type CallResult,
+} from '@/platform'
+import { checkPayPassword, passwordIsSet, PAY_WALLET, providerRows, type ProviderRow } from './pay'
+
+export interface PaymentFlow {
+  /** Sends the screen's payment request for the channel `type` (wallet or a provider code). */
+  request: (type: number) => Promise<CallResult>
+  /** The move away from the screen, made 800 ms after the payment unless the screen is closed by then. */
+  leave: () => void
+  /** Whether a refused provider payment still announces the changed order ('oderlist', 'oddeta'). */
+  announceFailure: boolean
+  /** Checked before each payment; false sends nothing (the screen has said why). */
+  ready?: () => boolean
+}
+
+/**
+ * The payment part of the order screens: the channel choice, the payment-password keypad, the
+ * request, the provider payment and what follows it. Call in `<script setup>`.
+ */
+export function usePayment(flow: PaymentFlow) {
+  const code = ref(PAY_WALLET)
+  const chosen = ref<ProviderRow | null>(null)
+  const rows = ref<ProviderRow[]>([])
+  /** the server's `is_set`: whether the customer has a payment password */
+  const isSet = ref<unknown>('')
+  const keypad = ref(false)
+  /** from the first request of a payment until the screen is left (or the payment was refused) */
+  const busy = ref(false)
+
+  let leaveTimer: ReturnType<typeof setTimeout> | undefined
+  /** closed already: a reply that comes later must not move whatever screen is shown now */
+  let gone = false
+  function stop() {
+    gone = true
+    clearTimeout(leaveTimer)
+  }
+  onUnload(stop)
+
+  /** Fills the provider rows from the platform. */
+  function loadProviders() {
+    getPaymentProviders().then((list) => (rows.value = providerRows(list)))
+  }
+
+  /** Takes `is_set` from the screen's detail reply, when it has one. */
+  function notePasswordFlag(data: unknown) {
+    if (data && typeof data === 'object' && 'is_set' in data) isSet.value = data.is_set
+  }
+
+  function choose(c: number, row: ProviderRow | null) {
+    code.value = c
+    chosen.value = row
+  }
+
+  function leaveSoon() {
+    if (gone) return
+    leaveTimer = setTimeout(() => flow.leave(), 800)
+  }
+
+  function paid() {
+    emit('oderlist')
+    emit('oddeta')
+    leaveSoon()
+  }
+
+  /** The wallet is debited by the server; a provider is handed the payment order. */
+  async function pay() {
+    if (flow.ready && !flow.ready()) {
+      busy.value = false
+      return
+    }
+    busy.value = true
+    const type = code.value
+    const row = chosen.value
+    const r = await flow.request(type)
+    const accepted = codeGate(r, async (reply) => {
+      if (type === PAY_WALLET) {
+        msgToast(reply)
+        paid()
+        return
+      }
+      const result = row ? await requestPayment(row.provider, reply.data) : { ok: false }
+      if (result.ok) {
+        showToast({ title: '支付成功!', icon: 'success' })
+        paid()
+      } else {
+        showToast({ title: '支付失败!', icon: 'none' })
+        if (flow.announceFailure) paid()
+        else leaveSoon()
+      }
+    })
+    if (!accepted) busy.value = false
+  }
+
+  /** The pay button: a provider pays at once, the wallet asks for the payment password first. */
+  function submit() {
+    if (busy.value) return
+    if (code.value !== PAY_WALLET) {
+      pay()
+      return
+    }
+    if (!passwordIsSet(isSet.value)) {
+      showToast({ title: '请先设置支付密码!', icon: 'none', duration: 800 })
+      return
+    }
+    keypad.value = true
+  }
+
+  /** The six digits typed on the keypad. */
+  async function passwordTyped(psd: string) {
+    if (busy.value) return
+    busy.value = true
+    if (await checkPayPassword(psd)) await pay()
+    else busy.value = false
+  }
+
+  return { code, rows, keypad, busy, stop, loadProviders, notePasswordFlag, choose, submit, passwordTyped }
+}
