@@ -5,7 +5,7 @@ import skipFormatting from '@vue/eslint-config-prettier/skip-formatting'
 
 export default defineConfigWithVueTs(
   { name: 'app/files-to-lint', files: ['**/*.{ts,mts,tsx,vue}'] },
-  globalIgnores(['**/dist/**', '**/coverage/**', 'node_modules/**', 'e2e/.out/**', 'public/**']),
+  globalIgnores(['**/dist/**', '.tmp/**', '**/coverage/**', 'node_modules/**', 'e2e/.out/**', 'public/**']),
   pluginVue.configs['flat/essential'],
   vueTsConfigs.recommended,
   {
