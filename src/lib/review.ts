@@ -55,11 +55,7 @@ export function reviewPictures(c: Comment): string[] {
   return Array.isArray(c.imgs) ? c.imgs.filter((u) => typeof u === 'string' && u !== '') : []
 }
 
-/** Whole stars of a score, 0 to 5. */
-export function wholeStars(score: unknown): number {
-  const n = Math.floor(Number(score))
-  return Number.isFinite(n) ? Math.max(0, Math.min(5, n)) : 0
-}
+export { wholeStars } from './score'
 
 /**
  * The like of a review by the screen that shows it: the login gate, one like only (no request

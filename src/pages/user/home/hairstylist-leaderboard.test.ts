@@ -179,7 +179,7 @@ describe('hairstylist leaderboard: paging and rows', () => {
     const t = await open()
     const card = t.wrapper.find('.card')
     expect(card.findAll('.star')).toHaveLength(4)
-    expect(card.find('.points').text()).toBe('4.6分')
+    expect(card.find('.score').text()).toBe('4.6分')
     expect(card.find('.shop-name').text()).toBe('店铺:青丝')
     expect(card.find('.distance').text()).toBe('300m')
     await card.trigger('click')

@@ -183,7 +183,7 @@ describe('search screen: rows and leaving', () => {
     await t.type('李')
     await t.submit()
     expect(t.wrapper.findAll('.stylist .star')).toHaveLength(4)
-    expect(t.wrapper.find('.stylist .points').text()).toBe('4分')
+    expect(t.wrapper.find('.stylist .score').text()).toBe('4分')
     await t.wrapper.find('.stylist').trigger('click')
     expect(topRoute()?.path).toBe('pages/user/login/signin')
     useAppStore().login(true)
