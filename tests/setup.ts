@@ -6,6 +6,7 @@ import { resetFakeServer } from './helpers/api'
 import { resetFeedback } from './helpers/feedback'
 
 beforeEach(() => {
+  resetFeedback()
   setActivePinia(createPinia())
   globalThis.localStorage?.clear()
 })

@@ -48,6 +48,15 @@ export function watchFeedback(): FeedbackLog {
   return log
 }
 
+/**
+ * Between tests feedback goes nowhere: a toast raised by a late timer must not
+ * pull Vant's chunk in after the test environment is gone.
+ */
 export function resetFeedback() {
-  setFeedbackImpl(null)
+  setFeedbackImpl({
+    showToast: () => {},
+    showLoading: () => {},
+    hideLoading: () => {},
+    showModal: async () => ({ confirm: false, cancel: true }),
+  })
 }
