@@ -64,8 +64,8 @@ describe('salon discovery', () => {
     await app.screenshot(page, 'salon-page-reviews')
     await salon.locator('.banner').scrollIntoViewIfNeeded()
 
-    // the door slide opens the album on the video tab
-    await salon.locator('[data-slide="2"]').tap()
+    // the door slide opens the album on the video tab (its caption: a salon video's play mark sits in the middle)
+    await salon.locator('[data-slide="2"] .caption').tap()
     await waitRoute(page, ALBUM)
     const album = screen(page, ALBUM)
     await expect.poll(() => album.locator('.tab.on').innerText()).toBe('视频')
@@ -181,6 +181,45 @@ describe('salon discovery', () => {
     await expect.poll(() => screen(page, 'pages/user/merchant/honor').locator('[data-honour]').count()).toBe(2)
     await settle(page)
     await app.screenshot(page, 'salon-honours')
+  })
+
+  it('videos: the play mark and a review tile play full screen; the door slide opens the video tab', async () => {
+    const page = await app.newPhone()
+    await goto(page, `${SALON}?id=101`)
+    const salon = screen(page, SALON)
+    const mark = salon.locator('[data-slide="2"] [data-play]')
+    await mark.waitFor({ timeout: 10000 })
+    await settle(page)
+    await app.screenshot(page, 'salon-video-mark')
+    const layer = page.locator('.coifly-video-layer')
+    const playing = () => layer.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime > 0 && !v.paused)
+    await mark.tap()
+    await expect.poll(playing, { timeout: 8000 }).toBe(true)
+    expect(await layer.locator('video').getAttribute('src')).toMatch(/\/static\/video\/salon\.webm$/)
+    await app.screenshot(page, 'salon-video-playing')
+    await layer.locator('button').tap()
+    await layer.waitFor({ state: 'detached' })
+    // the mark plays; it does not open the album
+    expect(await route(page)).toBe(SALON)
+
+    const tile = salon.locator('[data-comment="5005"] [data-video-tile]')
+    await tile.scrollIntoViewIfNeeded()
+    await settle(page)
+    await app.screenshot(page, 'salon-review-video')
+    await tile.tap()
+    await expect.poll(playing, { timeout: 8000 }).toBe(true)
+    await layer.locator('button').tap()
+    await layer.waitFor({ state: 'detached' })
+
+    await salon.locator('.banner').scrollIntoViewIfNeeded()
+    await salon.locator('[data-slide="2"] .caption').tap()
+    await waitRoute(page, ALBUM)
+    const album = screen(page, ALBUM)
+    expect(await album.locator('.tab.on').innerText()).toBe('视频')
+    await expect.poll(() => album.locator('[data-video]').getAttribute('src')).toMatch(/salon\.webm$/)
+    await page.waitForTimeout(300)
+    await app.screenshot(page, 'salon-album-video')
+    expect(app.pageErrors(page)).toEqual([])
   })
 
   it('the salon menu, the header variants, the price list and the comment detail look finished', async () => {

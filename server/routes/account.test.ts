@@ -73,3 +73,46 @@ describe('stand-in account endpoints', () => {
     expect((await send(PRESONAL.binding, { ...wx, uid: 1003 })).msg).toBe('该微信已绑定其他账号')
   })
 })
+
+describe('stand-in sign-in endpoints', () => {
+  it.each([
+    ['a wrong password', { type: 1, phone: '13800138000', password: 'wrong1' }, '账号或密码错误'],
+    ['an unknown number', { type: 1, phone: '13500135000', password: '123456' }, '该手机号尚未注册'],
+    ['an SMS code never sent', { type: 2, phone: '13800138000', code: '123456' }, '验证码错误'],
+    ['a number that is no mobile number', { type: 1, phone: '12800138000', password: '123456' }, '手机号格式不正确'],
+  ])('refuses a login with %s, saying why', async (_n, body, msg) => {
+    expect(await send(LOFIN.login, body)).toMatchObject({ code: 0, msg })
+  })
+
+  it('logs in by password or by the sent SMS code, with the whole record', async () => {
+    const byPassword = await send(LOFIN.login, { type: 1, phone: '13800138000', password: '123456', code: '' })
+    expect(byPassword).toMatchObject({ code: 200, data: { member_id: 1001, nickname: '小美' } })
+    expect(byPassword.data).not.toHaveProperty('password')
+    await send(LOFIN.code, { phone: '13800138000' })
+    const byCode = await send(LOFIN.login, { type: 2, phone: '13800138000', password: '', code: '123456' })
+    expect(byCode.data.member_id).toBe(1001)
+  })
+
+  it('registers a number once, within the password bounds; the new user then logs in', async () => {
+    const form = { phone: '13500135000', code: '123456', password: 'abcdef', invite_code: '' }
+    expect((await send(LOFIN.register, form)).msg).toBe('验证码错误')
+    await send(LOFIN.code, { phone: '13500135000' })
+    for (const password of ['abcde', 'abcdefghijklm']) {
+      expect((await send(LOFIN.register, { ...form, password })).code).not.toBe(200)
+    }
+    expect((await send(LOFIN.register, { ...form, invite_code: 'NOPE' })).msg).toBe('邀请码不存在')
+    expect((await send(LOFIN.register, form)).code).toBe(200)
+    expect((await send(LOFIN.register, form)).msg).toBe('该手机号已注册')
+    const login = await send(LOFIN.login, { type: 1, phone: '13500135000', password: 'abcdef' })
+    expect(login).toMatchObject({ code: 200, data: { phone: '13500135000' } })
+  })
+
+  it('signs a known WeChat identity in as its user, an unknown one as a new user without a phone', async () => {
+    const known = await send(LOFIN.wxLogin, { openid: 'sim-openid-weixin-0001', nickname: 'x', face: '' })
+    expect(known.data).toMatchObject({ member_id: 1004, phone: '' })
+    const fresh = await send(LOFIN.wxLogin, { openid: 'oid-unknown', nickname: '新朋友', face: '/f.png' })
+    expect(fresh.data).toMatchObject({ nickname: '新朋友', face: '/f.png', phone: '' })
+    expect(fresh.data.member_id).not.toBe(1004)
+    expect((await send(LOFIN.wxLogin, { openid: '' })).code).not.toBe(200)
+  })
+})

@@ -3,6 +3,7 @@
  */
 import { LOFIN } from '../../src/static/api.ts'
 import { isphone, phoneDigits } from '../../src/lib/isphone.ts'
+import { PWD_MAX, PWD_MIN } from '../../src/lib/accountForm.ts'
 import { defineRoutes, fail, ok, text } from '../core.ts'
 import { SMS_CODE, type FixtureUser } from '../fixtures/users.ts'
 import { toUserInfo, userByPhone, type State } from '../state.ts'
@@ -76,7 +77,7 @@ export default defineRoutes({
     if (!text(body.code)) return fail('请填写验证码')
     if (!codeAccepted(state, c.phone, body.code)) return fail('验证码错误')
     const password = String(body.password ?? '')
-    if (password.length < 6) return fail('密码至少6位')
+    if (password.length < PWD_MIN || password.length > PWD_MAX) return fail('密码应为6-12位')
     if (userByPhone(state, c.phone)) return fail('该手机号已注册')
     const invite = text(body.invite_code).toUpperCase()
     let invited_by = 0

@@ -1,8 +1,14 @@
+import { existsSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
 import routes, { favouritesOf, reportsOf } from './salon.ts'
 import { HOMEPAGE, SHOP, TRADE } from '../../src/static/api.ts'
 import { pathOf, type Envelope, type HandlerContext, type UploadedFile } from '../core.ts'
 import { createState } from '../state.ts'
+
+/** the app's static files */
+const PUBLIC = join(dirname(fileURLToPath(import.meta.url)), '../../public')
 
 function caller() {
   const state = createState()
@@ -96,12 +102,23 @@ describe('salon routes', () => {
     expect(JSON.parse(p.product_juan)).toHaveProperty('type')
     expect(p.product_logo).toHaveLength(1)
     expect(p.shop.businessmens_name).toBe('青丝美发沙龙')
-    expect(call(SHOP.shop_photo, { s_id: 101, type: 2 }).data).toBe('')
+    expect(call(SHOP.shop_photo, { s_id: 102, type: 2 }).data).toBe('')
     expect(call(SHOP.shop_photo, { s_id: 101, type: 3 }).data.length).toBeGreaterThan(1)
     expect(call(SHOP.honor_detail, { honor_id: 1011, type: 1 }).data).toHaveLength(2)
     expect(call(SHOP.honor_detail, { honor_id: 10111, type: 2 }).data).toHaveLength(1)
     const all = call(SHOP.types, { s_id: 101, type: 0 }).data
     const cut = call(SHOP.types, { s_id: 101, type: 1 }).data
     expect(cut.length).toBeLessThan(all.length)
+  })
+
+  it('salon 101 and its review 5005 carry the one video, which the app ships', () => {
+    const { call } = caller()
+    const video = call(SHOP.shop_detail, { s_id: 101 }).data.detail.video
+    expect(video).toMatch(/^\/static\/.+\.webm$/)
+    expect(existsSync(join(PUBLIC, video))).toBe(true)
+    expect(call(SHOP.shop_photo, { s_id: 101, type: 2 }).data).toBe(video)
+    expect(call(SHOP.shop_detail, { s_id: 102 }).data.detail.video).toBe('')
+    const rows = call(SHOP.all_comment, { order_id: 101, type: 1, page: 1 }).data.lists
+    expect(rows.filter((r: any) => r.video).map((r: any) => [r.id, r.video, r.video_pic !== ''])).toEqual([[5005, video, true]])
   })
 })

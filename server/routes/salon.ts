@@ -22,7 +22,7 @@ import {
   type Salon,
   type Stylist,
 } from '../fixtures/catalog.ts'
-import { REVIEWS, REVIEW_LABELS, albumOf, brandHonours, shareLinkOf, type Review } from '../fixtures/salon.ts'
+import { REVIEWS, REVIEW_LABELS, albumOf, brandHonours, shareLinkOf, videoOf, type Review } from '../fixtures/salon.ts'
 import { likeWork } from './works.ts'
 
 const PAGE_SIZE = 10
@@ -89,7 +89,7 @@ function detailOf(s: Salon, state: State, uid: unknown) {
     businessmens_for_id: s.businessmens_for_id,
     businessmens_name: s.businessmens_name,
     door_head: s.door_head,
-    video: s.video,
+    video: videoOf(s),
     round_pic: s.round_pic,
     works: s.works,
     other_pic: s.other_pic,

@@ -31,6 +31,43 @@ describe('start-up', () => {
     vi.useRealTimers()
   })
 
+  it.each([
+    ['absent', null],
+    ['false', 'false'],
+    ['0', '0'],
+    ['an empty text', '""'],
+  ])('shows the guide when the flag is %s, with no timer of its own', (_n, raw) => {
+    vi.useFakeTimers()
+    if (raw !== null) localStorage.setItem('launchFlag', raw)
+    const later = vi.fn()
+    expect(readLaunchFlag(later)).toBe(true)
+    vi.advanceTimersByTime(10000)
+    expect(later).not.toHaveBeenCalled()
+    vi.useRealTimers()
+  })
+
+  it('shows the guide and writes the flag when reading it fails', async () => {
+    const read = vi.spyOn(localStorage, 'getItem').mockImplementation(() => {
+      throw new Error('storage unavailable')
+    })
+    const later = vi.fn()
+    expect(readLaunchFlag(later)).toBe(true)
+    read.mockRestore()
+    await new Promise((r) => setTimeout(r, 0))
+    expect(localStorage.getItem('launchFlag')).toBe('true')
+    expect(later).not.toHaveBeenCalled()
+  })
+
+  it('passing the guide still goes to the home tab when the flag cannot be written', async () => {
+    const write = vi.spyOn(localStorage, 'setItem').mockImplementation(() => {
+      throw new Error('quota')
+    })
+    passGuide()
+    await new Promise((r) => setTimeout(r, 0))
+    write.mockRestore()
+    expect(nav.stack.map((e) => e.route.path)).toEqual(['pages/user/home/index/home'])
+  })
+
   it('passing the guide sets the flag and switches to the home tab', async () => {
     passGuide()
     await Promise.resolve()

@@ -30,6 +30,8 @@ export function useKeywordSearch<Row>(o: SearchOptions = {}) {
   const results = ref([]) as Ref<Row[]>
   /** the current search has been answered */
   const answered = ref(false)
+  /** the current search got no reply at all (the screen says so instead of "nothing found") */
+  const offline = ref(false)
   const hot = ref<HotWord[]>([])
   const history = ref<string[]>([])
   const latest = new Latest()
@@ -37,6 +39,7 @@ export function useKeywordSearch<Row>(o: SearchOptions = {}) {
   async function getlist() {
     const t = latest.take()
     answered.value = false
+    offline.value = false
     const r = await call(
       API.SEARCH.search,
       { title: keyword.value, ...o.fields?.() },
@@ -45,6 +48,7 @@ export function useKeywordSearch<Row>(o: SearchOptions = {}) {
     if (!latest.isCurrent(t)) return
     // a network failure leaves the results empty without claiming that nothing was found
     answered.value = r.ok
+    offline.value = !r.ok
     results.value = listOf<Row>(unchecked(r))
   }
 
@@ -66,6 +70,7 @@ export function useKeywordSearch<Row>(o: SearchOptions = {}) {
   function clearResults() {
     latest.take()
     answered.value = false
+    offline.value = false
     results.value = []
   }
 
@@ -113,6 +118,7 @@ export function useKeywordSearch<Row>(o: SearchOptions = {}) {
     keyword,
     results,
     answered,
+    offline,
     hot,
     history,
     input,

@@ -55,7 +55,9 @@ export function usePayment(flow: PaymentFlow) {
     if (data && typeof data === 'object' && 'is_set' in data) isSet.value = data.is_set
   }
 
+  /** A channel row; ignored while a payment is under way (it pays by the channel it started with). */
   function choose(c: number, row: ProviderRow | null) {
+    if (busy.value) return
     code.value = c
     chosen.value = row
   }
@@ -72,14 +74,12 @@ export function usePayment(flow: PaymentFlow) {
   }
 
   /** The wallet is debited by the server; a provider is handed the payment order. */
-  async function pay() {
+  async function pay(type: number, row: ProviderRow | null) {
     if (flow.ready && !flow.ready()) {
       busy.value = false
       return
     }
     busy.value = true
-    const type = code.value
-    const row = chosen.value
     const r = await flow.request(type)
     const accepted = codeGate(r, async (reply) => {
       if (type === PAY_WALLET) {
@@ -104,7 +104,7 @@ export function usePayment(flow: PaymentFlow) {
   function submit() {
     if (busy.value) return
     if (code.value !== PAY_WALLET) {
-      pay()
+      pay(code.value, chosen.value)
       return
     }
     if (!passwordIsSet(isSet.value)) {
@@ -118,7 +118,8 @@ export function usePayment(flow: PaymentFlow) {
   async function passwordTyped(psd: string) {
     if (busy.value) return
     busy.value = true
-    if (await checkPayPassword(psd)) await pay()
+    // the password was typed for the wallet: it pays by the wallet whatever row is tapped meanwhile
+    if (await checkPayPassword(psd)) await pay(PAY_WALLET, null)
     else busy.value = false
   }
 

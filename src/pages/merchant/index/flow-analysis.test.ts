@@ -14,7 +14,7 @@ vi.mock('@/lib/charts', () => ({
 
 import Flow from './flow-analysis.vue'
 import { mountScreen, flushPromises } from '../../../../tests/helpers/screen'
-import { fakeServer } from '../../../../tests/helpers/api'
+import { fakeServer, networkError } from '../../../../tests/helpers/api'
 import { watchFeedback } from '../../../../tests/helpers/feedback'
 import { API } from '@/static/api'
 import { useAppStore } from '@/store/app'
@@ -122,6 +122,19 @@ describe('traffic analysis', () => {
     expect(s.fb.toasts).toEqual(['您还不是入驻商家'])
     expect(s.cards()).toHaveLength(0)
     expect(s.wrapper.find('[data-test=chart]').exists()).toBe(false)
+    expect(s.wrapper.find('[data-test=failed]').exists()).toBe(false)
+    expect(charts.created).toHaveLength(0)
+  })
+
+  it('a load lost on the network closes the dialog and says so below the heading', async () => {
+    fakeServer({ [API.TRADE.flow]: () => networkError() })
+    const fb = watchFeedback()
+    const s = await mountScreen(Flow, { route: ROUTE })
+    await flushPromises()
+    expect(fb.loadingOpen()).toBe(false)
+    expect(fb.toasts).toEqual([])
+    expect(s.wrapper.find('[data-test=failed]').text()).toBe('网络异常，请重试')
+    expect(s.wrapper.findAll('[data-test=card]')).toHaveLength(0)
     expect(charts.created).toHaveLength(0)
   })
 })

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import Revenue from './revenue-count.vue'
 import { mountScreen, stackPaths, topRoute, flushPromises } from '../../../../tests/helpers/screen'
-import { deferred, fakeServer } from '../../../../tests/helpers/api'
+import { deferred, fakeServer, networkError } from '../../../../tests/helpers/api'
 import { watchFeedback } from '../../../../tests/helpers/feedback'
 import { API } from '@/static/api'
 import { useAppStore } from '@/store/app'
@@ -96,17 +96,29 @@ describe('income statistics', () => {
     expect(s.rows()).toHaveLength(1)
   })
 
-  it('a refused load shows the message, leaves the list empty and the total 0', async () => {
-    let refuse = false
-    const s = await open(() =>
-      refuse ? { code: 0, msg: '请选择时间', data: null } : { code: 200, msg: '成功', data: { result: [pkg(1071, '70.00')] } },
-    )
+  it.each([
+    { name: 'a refused load', reply: () => ({ code: 0, msg: '请选择时间', data: null }), toasts: ['请选择时间'], empty: '暂无收入记录' },
+    { name: 'a load lost on the network', reply: () => networkError(), toasts: [], empty: '网络异常，请重试' },
+  ])('$name leaves the list empty, the total 0 and says why', async ({ reply, toasts, empty }) => {
+    let fail = false
+    const s = await open(() => (fail ? reply() : { code: 200, msg: '成功', data: { result: [pkg(1071, '70.00')] } }))
     expect(s.text('total')).toBe('￥70.00')
-    refuse = true
+    fail = true
     await s.choosePeriod(1)
-    expect(s.fb.toasts).toEqual(['请选择时间'])
+    expect(s.fb.toasts).toEqual(toasts)
     expect(s.rows()).toHaveLength(0)
     expect(s.text('total')).toBe('￥0.00')
+    expect(s.text('empty')).toBe(empty)
+  })
+
+  it('says nothing about an empty list while the rows are on their way', async () => {
+    const held = deferred<any>()
+    const s = await open(() => held.promise)
+    expect(s.text('heading')).toBe('昨日收益')
+    expect(s.wrapper.find('[data-test=empty]').exists()).toBe(false)
+    held.resolve({ code: 200, msg: '成功', data: { result: [] } })
+    await flushPromises()
+    expect(s.text('empty')).toBe('暂无收入记录')
   })
 
   it('only the latest choice fills the list', async () => {

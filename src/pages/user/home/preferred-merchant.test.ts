@@ -35,6 +35,12 @@ describe('recommended salons', () => {
     ])
   })
 
+  it('before the home tab has located the phone, the place fields go out empty', async () => {
+    const s = fakeServer({ [API.SHOP.give_shop]: { code: 200, msg: '', data: rows(1) } })
+    await mountScreen(Preferred, { route: ROUTE })
+    expect(s.last(API.SHOP.give_shop)).toEqual({ page: 1, city: '', lat_x: '', long_y: '' })
+  })
+
   it('past the end: an empty page moves the counter on, a refusal shows msg and asks the same page again', async () => {
     const s = fakeServer({
       [API.SHOP.give_shop]: (b) => ({ code: 200, msg: '', data: b.page === 1 ? rows(1, 3) : [] }),

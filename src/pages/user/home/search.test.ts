@@ -160,9 +160,9 @@ describe('search screen: searching', () => {
   })
 
   it.each([
-    ['finds nothing', { code: 0, msg: '无', data: null }, true],
-    ['fails on the network', networkError(), false],
-  ])('a search that %s shows no rows; the empty state only for an answer', async (_, reply, empty) => {
+    ['finds nothing', { code: 0, msg: '无', data: null }, '没有找到相关结果'],
+    ['fails on the network', networkError(), '网络不给力，请稍后再试'],
+  ])('a search that %s shows no rows and says "%s", without a toast', async (_, reply, text) => {
     server().on(API.SEARCH.search, reply)
     const fb = watchFeedback()
     const t = await open()
@@ -170,8 +170,23 @@ describe('search screen: searching', () => {
     await t.type('青丝')
     await t.submit()
     expect(t.wrapper.findAll('.shop-item')).toHaveLength(0)
-    expect(t.wrapper.find('.empty').exists()).toBe(empty)
+    expect(t.wrapper.find('.empty').text()).toBe(text)
     expect(fb.toasts).toEqual([])
+  })
+
+  it('the network hint goes with the next search or a change of type', async () => {
+    const s = server()
+    s.on(API.SEARCH.search, networkError())
+    const t = await open()
+    await t.choose('商户')
+    await t.type('青丝')
+    await t.submit()
+    await t.choose('发型师')
+    expect(t.wrapper.find('.empty').exists()).toBe(false)
+    server()
+    await t.submit()
+    expect(t.wrapper.find('.empty').exists()).toBe(false)
+    expect(t.wrapper.findAll('.stylist')).toHaveLength(1)
   })
 })
 
@@ -213,6 +228,17 @@ describe('search screen: rows and leaving', () => {
     expect(listenerCount('seachstrim')).toBe(0)
     emit('seachs', { data: 'x' })
     expect(other).toBe(1)
+  })
+
+  it('a tap outside the open type menu closes it and keeps the type', async () => {
+    server()
+    const t = await open()
+    await t.choose('发型师')
+    await t.wrapper.find('.type-label').trigger('click')
+    expect(t.wrapper.find('.menu').exists()).toBe(true)
+    await t.wrapper.find('.menu-mask').trigger('click')
+    expect(t.wrapper.find('.menu').exists()).toBe(false)
+    expect(t.wrapper.find('.type-label').text()).toBe('发型师')
   })
 
   it('取消 goes back one screen', async () => {

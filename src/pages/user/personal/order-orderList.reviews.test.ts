@@ -64,16 +64,18 @@ describe('order list: own reviews tab', () => {
   it.each([
     ['accepted', ok(null, '删除成功'), ['删除成功'], 1],
     ['refused', { code: 0, msg: '评论不存在', data: null }, ['评论不存在'], 0],
-  ])('"删除评论" %s: sent at once by the review id; the list reloads from page 1 only on 200', async (_, reply, toasts, reloads) => {
+  ])('"删除评论" %s: sent at once by the review id; the list reloads from page 1, under a mask, only on 200', async (_, reply, toasts, reloads) => {
     const f = await onReviews()
     f.server.on(API.PRESONAL.del_comment, reply)
     const before = f.loads()
+    const dialogs = f.fb.loadings.length
     await f.button(1, '删除评论').trigger('click')
     await flushPromises()
     expect(f.fb.modals).toEqual([])
     expect(f.server.last(API.PRESONAL.del_comment)).toEqual({ uid: 1001, type: 1, cid: 8 })
     expect(f.fb.toasts).toEqual(toasts)
     expect(f.loads()).toBe(before + reloads)
+    expect(f.fb.loadings.slice(dialogs)).toEqual(reloads ? [{ text: '加载中...', mask: true }] : [])
     if (reloads) expect(f.server.last(API.PRESONAL.user_comment)).toEqual({ uid: 1001, page: 1 })
   })
 
@@ -88,6 +90,7 @@ describe('order list: own reviews tab', () => {
     expect(f.w.find('[data-test="reply-input"]').exists()).toBe(true)
 
     const before = f.loads()
+    const dialogs = f.fb.loadings.length
     await f.w.find('[data-test="reply-input"]').setValue('  ')
     await f.w.find('[data-test="reply-input"]').trigger('blur')
     expect(f.w.find('[data-test="reply-input"]').exists()).toBe(true)
@@ -97,5 +100,9 @@ describe('order list: own reviews tab', () => {
     expect(f.w.find('[data-test="reply-input"]').exists()).toBe(false)
     expect(f.fb.toasts).toEqual(['追评成功'])
     expect(f.loads()).toBe(before + 1)
+    expect(f.fb.loadings.slice(dialogs)).toEqual([
+      { text: '加载中...', mask: false },
+      { text: '加载中...', mask: true },
+    ])
   })
 })

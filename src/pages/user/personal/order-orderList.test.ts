@@ -147,6 +147,17 @@ describe('order list: rows', () => {
     expect(stackPaths()).toEqual([ROUTE, DETAIL])
   })
 
+  it('a tap on a row swiped open closes it and opens nothing; closed again, the row opens its detail', async () => {
+    const f = await open([row(1, 1)])
+    const cell = f.w.findComponent({ name: 'van-swipe-cell' })
+    cell.vm.$emit('open', { name: '', position: 'right' })
+    await f.w.find('.order-body').trigger('click')
+    expect(stackPaths()).toEqual([ROUTE])
+    cell.vm.$emit('close', { name: '', position: 'cell' })
+    await f.w.find('.order-body').trigger('click')
+    expect(stackPaths()).toEqual([ROUTE, DETAIL])
+  })
+
   it('only rows waiting to be used cannot be swiped', async () => {
     const f = await open([1, 2, 3, 4, 5].map((s) => row(s, s)))
     const cells = f.w.findAllComponents({ name: 'van-swipe-cell' })
@@ -183,12 +194,15 @@ describe('order list: deleting', () => {
     expect(stackPaths()).toEqual([ROUTE, DETAIL])
   })
 
-  it('a refusal keeps the row and shows msg; a declined confirmation sends nothing', async () => {
+  it('a declined confirmation sends nothing and leaves row taps working; a refusal keeps the row and shows msg', async () => {
     const f = await open([row(1, 1)])
     f.fb.answerModal(false)
     await f.w.find('[data-test="delete"]').trigger('click')
     await flushPromises()
     expect(f.server.sent(API.PRESONAL.cancel_order)).toHaveLength(0)
+    await f.w.find('.order-body').trigger('click')
+    expect(stackPaths()).toEqual([ROUTE, DETAIL])
+    await f.screen.show()
     f.fb.answerModal(true)
     f.server.on(API.PRESONAL.cancel_order, { code: 0, msg: '订单不存在', data: null })
     const loads = f.server.sent(API.ORDER.my_order).length

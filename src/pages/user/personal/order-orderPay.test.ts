@@ -148,6 +148,21 @@ describe('paying an unpaid order', () => {
     expect(f.w.find('[data-test="pay"]').attributes('disabled')).toBeDefined()
   })
 
+  it('a channel tapped while the password is being checked changes nothing: the wallet pays', async () => {
+    const f = await open({ providers: ['wxpay'] })
+    const held = deferred<any>()
+    f.server.on(API.PRESONAL.check_pay, () => held.promise)
+    f.server.on(API.PRESONAL.orderPay, { code: 200, msg: '支付成功', data: null })
+    await f.tap('[data-test="pay"]')
+    await f.keys('123456')
+    await f.tap('[data-code="1"]')
+    expect(f.w.find('[data-code="3"]').attributes('data-chosen')).toBe('true')
+    held.resolve({ code: 200, msg: '', data: null })
+    await flushPromises()
+    expect(f.server.last(API.PRESONAL.orderPay)).toEqual({ uid: 1001, order_id: '42', type: 3 })
+    expect(f.paid).toEqual([])
+  })
+
   it('a wrong password shows msg and pays nothing; the keypad opens empty again', async () => {
     const f = await open()
     f.server.on(API.PRESONAL.check_pay, { code: 0, msg: '支付密码错误', data: null })

@@ -132,6 +132,11 @@ describe('refund progress', () => {
     const screen = await mountScreen(Result, { route: 'pages/user/personal/order-refundResult', query: { id: 'CF1' } })
     expect(fb.toasts).toEqual(['没有退款记录'])
     expect(screen.wrapper.find('[data-test="status"]').exists()).toBe(false)
-    expect(screen.wrapper.findAll('.row')).toHaveLength(4)
+    expect(screen.wrapper.findAll('.row').map((r) => r.text().replace(/\s+/g, ''))).toEqual([
+      '退款金额',
+      '订单编号',
+      '申请时间',
+      '退款原因',
+    ])
   })
 })

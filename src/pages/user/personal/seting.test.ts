@@ -110,6 +110,23 @@ describe('log-out', () => {
     expect(stackPaths()).toEqual([ME, ROUTE])
   })
 
+  it('a stored record that cannot be removed keeps the user logged in, says so and stays', async () => {
+    const fb = watchFeedback()
+    const store = loggedIn()
+    const s = await open()
+    const remove = vi.spyOn(localStorage, 'removeItem').mockImplementation(() => {
+      throw new Error('storage unavailable')
+    })
+    await s.button().trigger('click')
+    await flushPromises()
+    remove.mockRestore()
+    expect(store.isLogin).toBe(true)
+    expect(store.userInfo).toEqual(RECORD)
+    expect(localStorage.getItem('userInfo')).not.toBeNull()
+    expect(fb.toasts).toEqual(['退出失败，请重试'])
+    expect(stackPaths()).toEqual([ME, ROUTE])
+  })
+
   it('while logged out the button reads "登录" and replaces the screen with the login page', async () => {
     const fb = watchFeedback()
     const s = await open()

@@ -3,7 +3,7 @@ import ShopSearch from './shopsearch.vue'
 import { on } from '@/platform'
 import { placeScreen } from '@/platform/router'
 import { API } from '@/static/api'
-import { fakeServer } from '../../../../tests/helpers/api'
+import { fakeServer, networkError } from '../../../../tests/helpers/api'
 import { watchFeedback } from '../../../../tests/helpers/feedback'
 import { flushPromises, mountScreen, stackPaths } from '../../../../tests/helpers/screen'
 
@@ -65,6 +65,18 @@ describe('shop search picker', () => {
     await screen.wrapper.findAll('.shop-item')[1].trigger('click')
     expect(got).toEqual([{ payload: { id: 113, name: '花间沙龙' }, stack: 2 }])
     expect(stackPaths()).toEqual(['pages/user/personal/hairstylistSettled'])
+  })
+
+  it.each([
+    ['finds nothing', { code: 200, msg: '', data: [] }, '没有找到这家店，换个名字试试'],
+    ['fails on the network', networkError(), '网络不给力，请稍后再试'],
+  ])('a search that %s says "%s"', async (_, reply, text) => {
+    const { s, screen, type, submit } = await open()
+    s.on(API.SEARCH.search, reply)
+    await type('花间')
+    await submit()
+    expect(screen.wrapper.findAll('.shop-item')).toHaveLength(0)
+    expect(screen.wrapper.find('.empty').text()).toBe(text)
   })
 
   it('clearing the input empties the results; a blank submit is refused', async () => {

@@ -104,10 +104,22 @@ describe('home tab: start-up', () => {
     expect(screen.wrapper.find('.empty').exists()).toBe(false)
   })
 
-  it('shows "推荐" alone when the type reply carries no list', async () => {
-    server({ [API.BUSINESS.typeList]: { code: 0, msg: '失败', data: null } })
+  it.each([
+    ['carries no list', { code: 0, msg: '失败', data: null }],
+    ['is lost on the network', networkError()],
+  ])('shows "推荐" alone, selected, when the first type reply %s', async (_, reply) => {
+    server({ [API.BUSINESS.typeList]: reply })
     const screen = await mountScreen(Home, { route: ROUTE })
     expect(screen.wrapper.findAll('.tab').map((t) => t.text())).toEqual(['推荐'])
+    expect(screen.wrapper.find('.tab.active').text()).toBe('推荐')
+  })
+
+  it('a type reply lost on the network keeps the strip it had', async () => {
+    const s = server()
+    const screen = await mountScreen(Home, { route: ROUTE })
+    s.on(API.BUSINESS.typeList, networkError())
+    await screen.pullDown()
+    expect(screen.wrapper.findAll('.tab')).toHaveLength(4)
   })
 })
 
@@ -142,6 +154,23 @@ describe('home tab: the place', () => {
     await flushPromises()
     expect(s.last(API.HOMEPAGE.recommend)).toEqual({ lat_x: 30.27, long_y: 120.15, city: '杭州市' })
     expect(names(screen.wrapper)).toEqual(['推荐杭州市'])
+  })
+
+  it('a type tab chosen within the second after a city change is reloaded, not covered by the recommendation', async () => {
+    const s = server()
+    const screen = await mountScreen(Home, { route: ROUTE })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    emit('citydata', { citys: '上海市' })
+    await flushPromises()
+    await screen.wrapper.findAll('.tab')[2].trigger('click')
+    await flushPromises()
+    s.clear()
+    vi.advanceTimersByTime(1000)
+    await flushPromises()
+    expect(urls(s)).toEqual([API.BUSINESS.list])
+    expect(s.last(API.BUSINESS.list)).toEqual({ type: 2, lat_x: '', long_y: '', city: '上海市' })
+    expect(screen.wrapper.find('.tab.active').text()).toBe('造型工作室')
+    expect(names(screen.wrapper)).toEqual(['店12'])
   })
 
   it('drops a reply of the previous city that arrives after the change', async () => {

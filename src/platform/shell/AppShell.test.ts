@@ -1,0 +1,93 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import AppShell from './AppShell.vue'
+import { navigateTo, reLaunch, screenFiles, switchTab } from '../router'
+import { onNavButtonTap, usePageWindow } from '..'
+
+const heard: string[] = []
+
+/** A screen that retitles itself, colours its second button and notes title-bar taps. */
+const Screen = defineComponent({
+  setup() {
+    const win = usePageWindow()
+    onNavButtonTap((i) => heard.push(`button ${i}`))
+    return () =>
+      h('div', { class: 'screen' }, [
+        h('button', { class: 'retitle', onClick: () => win.setTitle('新标题') }),
+        h('button', { class: 'fav', onClick: () => win.setButtonColor(1, '#F0AD4E') }),
+      ])
+  },
+})
+
+const ROUTES = [
+  'pages/index/index',
+  'pages/user/personal/personal',
+  'pages/user/personal/seting',
+  'pages/user/merchant/business-detail',
+  'pages/hairstylist/myclient',
+  'pages/user/home/index/citySelet',
+]
+for (const r of ROUTES) screenFiles[r] = async () => Screen
+
+afterEach(() => {
+  heard.length = 0
+})
+
+async function frame() {
+  const w = mount(AppShell, { props: { advertise: null }, attachTo: document.body })
+  await vi.waitFor(() => expect(w.find('.screen').exists()).toBe(true))
+  return w
+}
+const page = (w: ReturnType<typeof mount>) => w.find('.page:not([style*="display: none"])')
+
+describe('app frame', () => {
+  it.each([
+    // route, title bar drawn, title, pull-down, tab bar
+    ['pages/user/personal/seting', true, '设置', false, false],
+    ['pages/hairstylist/myclient', true, '顾客档案', true, false],
+    ['pages/user/home/index/citySelet', false, null, false, false],
+    ['pages/index/index', false, null, false, false],
+    ['pages/user/personal/personal', false, null, true, true],
+  ])('draws %s by its route settings', async (route, titleBar, title, pull, tabs) => {
+    if (route.endsWith('/personal')) switchTab('/' + route)
+    else reLaunch('/' + route)
+    const w = await frame()
+    expect(page(w).attributes('data-route')).toBe(route)
+    expect(page(w).find('.titlebar').exists()).toBe(titleBar)
+    if (title) expect(page(w).find('.titlebar .title').text()).toBe(title)
+    expect(page(w).find('.van-pull-refresh').exists()).toBe(pull)
+    expect(w.find('.tabbar').exists()).toBe(tabs)
+    w.unmount()
+  })
+
+  it('shows the back arrow only above another screen, and it pops one screen', async () => {
+    switchTab('/pages/user/personal/personal')
+    navigateTo('/pages/user/personal/seting')
+    const w = await frame()
+    await page(w).find('.back').trigger('click')
+    await flushPromises()
+    expect(page(w).attributes('data-route')).toBe('pages/user/personal/personal')
+    reLaunch('/pages/user/personal/seting')
+    await flushPromises()
+    expect(page(w).find('.back').exists()).toBe(false)
+    w.unmount()
+  })
+
+  it('lets a screen retitle itself, hears its title-bar buttons by index and colours the favourite icon', async () => {
+    reLaunch('/pages/user/merchant/business-detail')
+    const w = await frame()
+    const p = page(w)
+    await p.find('.retitle').trigger('click')
+    expect(p.find('.titlebar .title').text()).toBe('新标题')
+    const buttons = p.findAll('[data-nav-button]')
+    expect(buttons.map((b) => b.attributes('aria-label'))).toEqual(['更多', '收藏'])
+    expect(buttons[1].attributes('style')).toMatch(/#333333/i)
+    await p.find('.fav').trigger('click')
+    expect(p.findAll('[data-nav-button]')[1].attributes('style')).toMatch(/#F0AD4E/i)
+    await buttons[1].trigger('click')
+    await buttons[0].trigger('click')
+    expect(heard).toEqual(['button 1', 'button 0'])
+    w.unmount()
+  })
+})
