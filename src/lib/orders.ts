@@ -76,10 +76,15 @@ export function ownReplyPrefix(type: unknown): string {
   }
 }
 
-/** `goods_price` − `total_price` in its shortest form ("10", "10.1", "10.15"); '' when it is not a number. */
+/**
+ * `goods_price` − `total_price` in its shortest form ("10", "10.1", "10.15"); '' when either price is
+ * missing or not a number, and when the order was not reduced (a missing list price is no discount).
+ */
 export function reductionText(goodsPrice: unknown, totalPrice: unknown): string {
+  const blank = (v: unknown) => v === null || v === undefined || v === ''
+  if (blank(goodsPrice) || blank(totalPrice)) return ''
   const d = toCents(goodsPrice as string) - toCents(totalPrice as string)
-  if (!Number.isFinite(d)) return ''
+  if (!Number.isFinite(d) || d <= 0) return ''
   return String(d / 100)
 }
 

@@ -88,6 +88,9 @@ describe('order detail', () => {
     ['100.00', '90.00', '立减：￥10'],
     ['100.00', '89.85', '立减：￥10.15'],
     ['89.80', '89.80', null],
+    // no list price, or paid more than it: no discount line, never a negative one
+    [undefined, '89.80', null],
+    ['80.00', '89.80', null],
   ])('goods %s, paid %s: %j', async (goods, total, line) => {
     const f = await open(order({ goods_price: goods, total_price: total }))
     const r = f.w.find('[data-test="reduction"]')
