@@ -129,9 +129,9 @@ export interface TrafficFigures {
 /** `TRADE.rate_range`: commission bounds [lowest, highest] and the explanation texts. */
 export interface RateRange {
   explain?: string
-  yja_bili?: [number, number]
-  yjb_bili?: [number, number]
-  expense_bili?: [number, number]
+  yja_bili?: number[]
+  yjb_bili?: number[]
+  expense_bili?: number[]
   yield?: string
   /** the lowest promotion price as a share of the selling price */
   down?: Shown
