@@ -37,8 +37,15 @@ export { getSystemInfo, statusBarHeight, platformName, rpx } from './system'
 export { providers } from './providers'
 export { getPaymentProviders, requestPayment, setPaymentImpl } from './providers/payment'
 export type { PaymentResult, PaymentImpl, PaymentProviderId } from './providers/payment'
-export { chooseImage, previewImage, playVideo } from './media'
-export type { ChooseImageOptions, PreviewImageOptions, PlayVideoOptions, VideoHandle } from './media'
+export { chooseImage, chooseVideo, previewImage, playVideo } from './media'
+export type {
+  ChooseImageOptions,
+  ChooseVideoOptions,
+  ChosenVideo,
+  PreviewImageOptions,
+  PlayVideoOptions,
+  VideoHandle,
+} from './media'
 export { makePhoneCall, openLocation, shareLink, setClipboardData, telUrl, mapUrl } from './device'
 export type { LocationTarget, ShareContent } from './device'
 export { openScanner, decodeQrPixels, chooseDecoder, failureOf, SCAN_FAILURE_TEXT } from './scanner'
