@@ -5,19 +5,28 @@
  */
 import { ref } from 'vue'
 import {
+  call,
   chooseImage,
   chooseVideo,
+  codeGate,
+  emit,
   failureText,
   filesOrEmpty,
   indexedParts,
   isHeldPath,
+  Latest,
+  navigateBack,
+  onUnload,
   parseUploadReply,
   showToast,
   statusOnlyGate,
+  uploadFiles,
   type ReplyEnvelope,
   type UploadFile,
   type UploadResult,
 } from '@/platform'
+import { API } from '@/static/api'
+import { withUid } from './gate'
 
 export const MAX_PICTURES = 8
 export const MAX_VIDEO_SECONDS = 30
@@ -173,4 +182,50 @@ export function reviewUploadOutcome(
   // a refusal has shown its msg already
   if (!reply || !reply.msg) showToast('提交失败，请重试')
   return false
+}
+
+/**
+ * Asks for the label catalogue and puts it into the draft; answers the text of the small failure
+ * line ('' when it arrived). A refusal also shows its `msg`. A reply overtaken by a later ask is dropped.
+ */
+export function useLabelCatalogue(d: ReviewDraft) {
+  const failure = ref('')
+  const latest = new Latest()
+  async function load(): Promise<boolean> {
+    const ticket = latest.take()
+    failure.value = ''
+    const r = await call(API.PRESONAL.label, {})
+    if (!latest.isCurrent(ticket)) return false
+    if (!r.ok) failure.value = failureText(r.error)
+    else if (!codeGate(r, (reply) => (d.labels.value = labelChoices(reply.data))))
+      failure.value = String(r.reply.msg || '标签加载失败')
+    return failure.value === ''
+  }
+  return { failure, load }
+}
+
+/**
+ * Sending a review: "请填写评论" for an empty text (blanks pass); "发布" locked from the tap until the
+ * reply, and after a success until the screen has gone back (`oderlist`, back 600 ms later).
+ */
+export function useReviewSend(url: string, successText: string) {
+  const sending = ref(false)
+  let backTimer: ReturnType<typeof setTimeout> | undefined
+  onUnload(() => clearTimeout(backTimer))
+
+  async function send(d: ReviewDraft, files: UploadFile[], fields: Record<string, unknown>): Promise<void> {
+    if (sending.value) return
+    if (d.text.value === '') {
+      showToast('请填写评论')
+      return
+    }
+    sending.value = true
+    const r = await uploadFiles({ url, files, formData: withUid(fields), loading: '上传中....', mask: true })
+    const done = reviewUploadOutcome(r, successText, () => {
+      emit('oderlist')
+      backTimer = setTimeout(() => navigateBack(), 600)
+    })
+    if (!done) sending.value = false
+  }
+  return { sending, send }
 }
