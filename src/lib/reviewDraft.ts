@@ -206,7 +206,7 @@ export function useLabelCatalogue(d: ReviewDraft) {
 
 /**
  * Sending a review: "请填写评论" for an empty text (blanks pass); "发布" locked from the tap until the
- * reply, and after a success until the screen has gone back (`oderlist`, back 600 ms later).
+ * reply, and after a success until the screen has gone back (600 ms later, raising `oderlist`).
  */
 export function useReviewSend(url: string, successText: string) {
   const sending = ref(false)
@@ -222,8 +222,12 @@ export function useReviewSend(url: string, successText: string) {
     sending.value = true
     const r = await uploadFiles({ url, files, formData: withUid(fields), loading: '上传中....', mask: true })
     const done = reviewUploadOutcome(r, successText, () => {
-      emit('oderlist')
-      backTimer = setTimeout(() => navigateBack(), 600)
+      // the lists below reload (under their loading dialog) as the form leaves, so that the
+      // success text stays readable until then
+      backTimer = setTimeout(() => {
+        emit('oderlist')
+        navigateBack()
+      }, 600)
     })
     if (!done) sending.value = false
   }

@@ -133,10 +133,10 @@ describe('publishing a review: the outcome', () => {
     await f.publish()
     expect(f.fb.toasts).toEqual([text])
     expect(f.fb.loadingOpen()).toBe(false)
-    expect(heard).toHaveLength(success ? 1 : 0)
     const button = f.w.find('[data-test="publish"]')
     expect(button.attributes('disabled') !== undefined).toBe(success)
     await new Promise((r) => setTimeout(r, 650))
+    expect(heard).toHaveLength(success ? 1 : 0)
     expect(stackPaths()).toEqual(success ? [LIST] : [LIST, FORM])
     if (!success) {
       // nothing is lost, and it can go again
