@@ -8,7 +8,7 @@
  * reads them through `listedReviews`.
  */
 import { PRESONAL } from '../../src/static/api.ts'
-import { defineRoutes, fail, ok, text, type Envelope, type UploadedFile } from '../core.ts'
+import { defineRoutes, fail, ok, route, text, type Envelope, type UploadedFile } from '../core.ts'
 import { packageById, pic, stylistById } from '../fixtures/catalog.ts'
 import { seedOwnReviews, type OwnReviewRecord } from '../fixtures/reviews.ts'
 import { REVIEW_LABELS, type Review } from '../fixtures/salon.ts'
@@ -71,10 +71,10 @@ export function listedReviews(state: State): Review[] {
 
 // ---------------------------------------------------------------- helpers
 
-function requester(state: State, uid: unknown): FixtureUser | Envelope<null> {
+function requester(state: State, uid: unknown): FixtureUser | Envelope<never> {
   return userById(state, uid) ?? fail('请先登录')
 }
-const refused = (u: FixtureUser | Envelope<null>): u is Envelope<null> => 'code' in u
+const refused = (u: FixtureUser | Envelope<never>): u is Envelope<never> => 'code' in u
 
 function whole(v: unknown): number {
   const t = text(v)
@@ -103,7 +103,7 @@ function rowOf(r: OwnReviewRecord, user: FixtureUser) {
 }
 
 /** The score, text and labels of a publish or an edit; the refusal when one is not acceptable. */
-function reviewFields(body: Record<string, any>): { score: number; content: string; labels: number[] } | Envelope<null> {
+function reviewFields(body: Record<string, any>): { score: number; content: string; labels: number[] } | Envelope<never> {
   const score = whole(body.score)
   if (!(score >= 1 && score <= 5)) return fail('请选择评分')
   const content = String(body.sunsheet_content ?? '')
@@ -120,7 +120,7 @@ function reviewFields(body: Record<string, any>): { score: number; content: stri
 }
 
 /** The picture parts `link0`, `link1`, … by index; the refusal for a part that is not a picture. */
-function pictureParts(fileList: UploadedFile[]): Map<number, UploadedFile> | Envelope<null> {
+function pictureParts(fileList: UploadedFile[]): Map<number, UploadedFile> | Envelope<never> {
   const out = new Map<number, UploadedFile>()
   for (const f of fileList) {
     const m = /^link(\d+)$/.exec(f.field)
@@ -131,13 +131,13 @@ function pictureParts(fileList: UploadedFile[]): Map<number, UploadedFile> | Env
   return out
 }
 
-function videoPart(files: Record<string, UploadedFile>): UploadedFile | undefined | Envelope<null> {
+function videoPart(files: Record<string, UploadedFile>): UploadedFile | undefined | Envelope<never> {
   const v = files.videos
   if (!v) return undefined
   return v.type.startsWith('video/') ? v : fail('只能上传视频')
 }
 
-const isRefusal = (v: unknown): v is Envelope<null> => typeof v === 'object' && v !== null && 'code' in v
+const isRefusal = (v: unknown): v is Envelope<never> => typeof v === 'object' && v !== null && 'code' in v
 
 function textList(v: unknown): string[] | undefined {
   try {
@@ -150,11 +150,11 @@ function textList(v: unknown): string[] | undefined {
 
 // ---------------------------------------------------------------- endpoints
 
-export default defineRoutes({
-  [PRESONAL.label]: () => ok(REVIEW_LABELS.map((l) => ({ id: l.id, title_name: l.title_name }))),
+export default defineRoutes([
+  route(PRESONAL.label, () => ok(REVIEW_LABELS.map((l) => ({ id: l.id, title_name: l.title_name })))),
 
   /** a review of a used order: the order becomes "已完成" */
-  [PRESONAL.comment]: ({ body, files, fileList, state }) => {
+  route(PRESONAL.comment, ({ body, files, fileList, state }) => {
     const user = requester(state, body.uid)
     if (refused(user)) return user
     const no = text(body.order_for_id)
@@ -188,10 +188,10 @@ export default defineRoutes({
     })
     order.pay_status = COMPLETED
     return ok(null, '评论成功')
-  },
+  }),
 
   /** one's own review as the editor fills itself */
-  [PRESONAL.comment_detail]: ({ body, state }) => {
+  route(PRESONAL.comment_detail, ({ body, state }) => {
     const user = requester(state, body.uid)
     if (refused(user)) return user
     const r = ownReview(state, user.member_id, body.cid)
@@ -208,14 +208,14 @@ export default defineRoutes({
       },
       '获取成功',
     )
-  },
+  }),
 
   /**
    * Saves an edit. `old_img` lists the pictures the review shows, in order: stored addresses of this
    * review stay, a local path listed in `newImg` at index i becomes the file `link`i. `video` is kept
    * when it names the stored video, replaced by a `videos` part, removed when "".
    */
-  [PRESONAL.edit_comment]: ({ body, files, fileList, state }) => {
+  route(PRESONAL.edit_comment, ({ body, files, fileList, state }) => {
     const user = requester(state, body.uid)
     if (refused(user)) return user
     const r = ownReview(state, user.member_id, body.id)
@@ -253,10 +253,10 @@ export default defineRoutes({
     if (video !== r.video) r.video_pic = video ? pic(`review-video-${r.id}-${Date.now()}`, '视频', 400, 400) : ''
     r.video = video
     return ok(null, '编辑成功')
-  },
+  }),
 
   /** the customer's own reviews, newest first, pages of 10 */
-  [PRESONAL.user_comment]: ({ body, state }) => {
+  route(PRESONAL.user_comment, ({ body, state }) => {
     const user = requester(state, body.uid)
     if (refused(user)) return user
     const page = Math.max(1, whole(body.page) || 1)
@@ -265,9 +265,9 @@ export default defineRoutes({
       .slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE)
       .map((r) => rowOf(r, user))
     return ok(rows)
-  },
+  }),
 
-  [PRESONAL.del_comment]: ({ body, state }) => {
+  route(PRESONAL.del_comment, ({ body, state }) => {
     const user = requester(state, body.uid)
     if (refused(user)) return user
     const r = ownReview(state, user.member_id, body.cid)
@@ -275,10 +275,10 @@ export default defineRoutes({
     const b = book(state)
     b.reviews = b.reviews.filter((x) => x !== r)
     return ok(null, '删除成功')
-  },
+  }),
 
   /** a follow-up under the customer's own review: a reply of type 1 */
-  [PRESONAL.additional_review]: ({ body, state }) => {
+  route(PRESONAL.additional_review, ({ body, state }) => {
     const user = requester(state, body.uid)
     if (refused(user)) return user
     const r = ownReview(state, user.member_id, body.pid)
@@ -288,5 +288,5 @@ export default defineRoutes({
     if ([...content].length > 500) return fail('追评不能超过500字')
     r.reviews.push({ type: 1, content })
     return ok(null, '追评成功')
-  },
-})
+  }),
+])

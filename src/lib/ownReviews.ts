@@ -5,22 +5,11 @@
 import { reactive, ref } from 'vue'
 import { call, codeGate, failureText, msgToast, showModal, showToast } from '@/platform'
 import { API } from '@/static/api'
+import type { OwnComment } from '@/static/models/ownReviews'
 import { withUid } from './gate'
-import type { CommentReply } from './review'
+import { listOf, textOf } from './guards'
 
-/** One of the user's own reviews (`PRESONAL.user_comment`). */
-export interface OwnComment {
-  id: number | string
-  face?: string
-  username?: string
-  pingfen?: number | string
-  addtime?: string
-  content?: string
-  video?: string | null
-  video_pic?: string
-  imgs?: string[]
-  reviews?: CommentReply[]
-}
+export type { OwnComment }
 
 /** The prefix of a reply under the user's own review; '' for a writer the app does not know. */
 export function ownReplyPrefix(type: unknown): string {
@@ -38,12 +27,17 @@ export function ownReplyPrefix(type: unknown): string {
 
 /** The pictures of a review (empty entries dropped). */
 export function ownPictures(c: OwnComment): string[] {
-  return Array.isArray(c.imgs) ? c.imgs.filter((u) => typeof u === 'string' && u !== '') : []
+  return listOf<unknown>(c.imgs).filter((u): u is string => typeof u === 'string' && u !== '')
 }
 
 /** The review's video address, '' when it has none. */
 export function ownVideo(c: OwnComment): string {
-  return typeof c.video === 'string' ? c.video : ''
+  return textOf(c.video)
+}
+
+/** The replies under a review (anything that is not a list as none). */
+export function ownReplies(c: OwnComment): OwnComment['reviews'] {
+  return listOf(c.reviews)
 }
 
 const failed = (error: string) => showToast(failureText(error))

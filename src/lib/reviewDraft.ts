@@ -14,19 +14,21 @@ import {
   filesOrEmpty,
   indexedParts,
   isHeldPath,
-  Latest,
   navigateBack,
-  onUnload,
   parseUploadReply,
   showToast,
   statusOnlyGate,
   uploadFiles,
+  useLatest,
+  usePageTimers,
   type ReplyEnvelope,
   type UploadFile,
   type UploadResult,
 } from '@/platform'
 import { API } from '@/static/api'
+import type { CommentEditUploadFields, CommentLabel, CommentUploadFields } from '@/static/models/ownReviews'
 import { withUid } from './gate'
+import { listOf } from './guards'
 
 export const MAX_PICTURES = 8
 export const MAX_VIDEO_SECONDS = 30
@@ -40,12 +42,6 @@ export function starPicture(n: number, score: number | null): string {
   return `/static/img/stars${score !== null && n <= score ? score : 0}.png`
 }
 
-/** An entry of the label catalogue (`PRESONAL.label`). */
-export interface CommentLabel {
-  id: number | string
-  title_name: string
-}
-
 export interface LabelChoice {
   id: number | string
   name: string
@@ -53,9 +49,8 @@ export interface LabelChoice {
 }
 
 /** The catalogue as the form shows it; entries without an id are left out. */
-export function labelChoices(list: unknown): LabelChoice[] {
-  if (!Array.isArray(list)) return []
-  return list
+export function labelChoices(list: CommentLabel[] | null | undefined): LabelChoice[] {
+  return listOf<CommentLabel>(list)
     .filter((l): l is CommentLabel => !!l && typeof l === 'object' && (l as CommentLabel).id !== undefined)
     .map((l) => ({ id: l.id, name: String(l.title_name ?? ''), chosen: false }))
 }
@@ -190,12 +185,11 @@ export function reviewUploadOutcome(
  */
 export function useLabelCatalogue(d: ReviewDraft) {
   const failure = ref('')
-  const latest = new Latest()
+  const latest = useLatest()
   async function load(): Promise<boolean> {
-    const ticket = latest.take()
     failure.value = ''
-    const r = await call(API.PRESONAL.label, {})
-    if (!latest.isCurrent(ticket)) return false
+    const r = await latest.track(call(API.PRESONAL.label, {}))
+    if (!r) return false
     if (!r.ok) failure.value = failureText(r.error)
     else if (!codeGate(r, (reply) => (d.labels.value = labelChoices(reply.data))))
       failure.value = String(r.reply.msg || '标签加载失败')
@@ -206,28 +200,26 @@ export function useLabelCatalogue(d: ReviewDraft) {
 
 /**
  * Sending a review: "请填写评论" for an empty text (blanks pass); "发布" locked from the tap until the
- * reply, and after a success until the screen has gone back (600 ms later, raising `oderlist`).
+ * reply, and after a success until the screen has gone back (`oderlist`, back 600 ms later).
  */
-export function useReviewSend(url: string, successText: string) {
+export function useReviewSend<Fields extends CommentUploadFields | CommentEditUploadFields>(
+  url: string,
+  successText: string,
+) {
   const sending = ref(false)
-  let backTimer: ReturnType<typeof setTimeout> | undefined
-  onUnload(() => clearTimeout(backTimer))
+  const timers = usePageTimers()
 
-  async function send(d: ReviewDraft, files: UploadFile[], fields: Record<string, unknown>): Promise<void> {
+  async function send(d: ReviewDraft, files: UploadFile[], fields: Fields): Promise<void> {
     if (sending.value) return
     if (d.text.value === '') {
       showToast('请填写评论')
       return
     }
     sending.value = true
-    const r = await uploadFiles({ url, files, formData: withUid(fields), loading: '上传中....', mask: true })
+    const r = await uploadFiles({ url, files, formData: withUid({ ...fields }), loading: '上传中....', mask: true })
     const done = reviewUploadOutcome(r, successText, () => {
-      // the lists below reload (under their loading dialog) as the form leaves, so that the
-      // success text stays readable until then
-      backTimer = setTimeout(() => {
-        emit('oderlist')
-        navigateBack()
-      }, 600)
+      emit('oderlist')
+      timers.later(() => navigateBack(), 600)
     })
     if (!done) sending.value = false
   }

@@ -68,7 +68,7 @@ describe('own reviews: the list', () => {
     expect(f.screen.ctx.win.refreshing).toBe(false)
   })
 
-  it('shows text as typed, the player only with a video, the strip only with pictures, own reply prefixes', async () => {
+  it('shows the text without markup, the player only with a video, the strip only with pictures, own reply prefixes', async () => {
     const f = await open({
       1: [
         row(1, { content: '<b>粗</b>', video: '/v.webm', video_pic: '/c.svg', imgs: ['/a.svg', '/b.svg'], reviews: [{ type: 1, content: '谢谢' }, { type: 2, content: '不客气' }] }),
@@ -76,7 +76,7 @@ describe('own reviews: the list', () => {
       ],
     })
     const [first, second] = f.w.findAll('[data-test="review"]')
-    expect(first.find('[data-test="content"]').text()).toBe('<b>粗</b>')
+    expect(first.find('[data-test="content"]').text()).toBe('粗')
     expect(first.find('b').exists()).toBe(false)
     expect(first.find('video').attributes('src')).toBe('/v.webm')
     expect(first.findAll('.reply').map((r) => r.text())).toEqual(['(追加)我:谢谢', '发型师:不客气'])
@@ -105,10 +105,10 @@ describe('own reviews: the list', () => {
     let fail = true
     const f = await open((body: any) => (body.page === 2 && fail ? networkError() : ok(body.page === 1 ? rows(1, 10) : rows(11, 2))))
     await f.screen.reachBottom()
-    expect(f.w.find('[data-test="page-failure"]').text()).toContain('网络异常，请重试')
+    expect(f.w.find('.failure-line').text()).toContain('网络异常，请重试')
     expect(f.w.findAll('[data-test="review"]')).toHaveLength(10)
     fail = false
-    await f.w.find('[data-test="page-failure"] button').trigger('click')
+    await f.w.find('.failure-line button').trigger('click')
     await flushPromises()
     expect(f.asked()).toEqual([1, 2, 2])
     expect(f.w.findAll('[data-test="review"]')).toHaveLength(12)

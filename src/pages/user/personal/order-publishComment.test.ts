@@ -203,12 +203,12 @@ describe('publishing a review: pictures, video, labels', () => {
 
   it('a catalogue that did not arrive: a small failure line with "重新加载"; publishing goes on with no labels', async () => {
     const f = await open({ [API.PRESONAL.label]: networkError() })
-    expect(f.w.find('[data-test="labels-failure"]').text()).toContain('网络异常，请重试')
+    expect(f.w.find('.failure-line').text()).toContain('网络异常，请重试')
     await f.type('好')
     await f.publish()
     expect(f.sent()[0].body.sunsheet_label).toBe('')
     f.server.on(API.PRESONAL.label, ok(LABELS))
-    await f.tap('[data-test="labels-failure"] button')
+    await f.tap('.failure-line button')
     expect(f.w.findAll('[data-test="label"]').map((c) => c.text())).toEqual(['技术好', '服务热情', '环境干净'])
   })
 })
