@@ -252,4 +252,21 @@ describe('own reviews', () => {
     await editor.locator('[data-test="video"]').waitFor()
     await shot(page, 'reviews-edit-video')
   })
+
+  it('the same rows on the order list\'s tab (formatted text, video cover) and on the untitled route', async () => {
+    const page = await phone(LIST)
+    const list = screen(page, LIST)
+    await list.locator('.van-tab', { hasText: '我的评论' }).tap()
+    await expect.poll(() => list.locator('[data-test="review"]').count(), { timeout: 10000 }).toBe(10)
+    const withVideo = list.locator('[data-test="review"]', { hasText: '拍了段小视频' })
+    await withVideo.locator('[data-test="video"] .play').waitFor()
+    expect(await list.locator('.rich-text b').first().innerText()).toBe('很清爽')
+    await withVideo.scrollIntoViewIfNeeded()
+    await shot(page, 'reviews-tab')
+
+    const bare = await phone('components/my-comment')
+    const rows = screen(bare, 'components/my-comment').locator('[data-test="review"]')
+    await expect.poll(() => rows.count(), { timeout: 10000 }).toBe(10)
+    await shot(bare, 'reviews-untitled')
+  })
 })

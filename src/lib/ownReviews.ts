@@ -8,21 +8,13 @@ import { API } from '@/static/api'
 import type { OwnComment } from '@/static/models/ownReviews'
 import { withUid } from './gate'
 import { listOf, textOf } from './guards'
+import { replyPrefix } from './review'
 
 export type { OwnComment }
 
-/** The prefix of a reply under the user's own review; '' for a writer the app does not know. */
+/** The prefix of a reply under the user's own review: a follow-up is the user's own ("(追加)我:"). */
 export function ownReplyPrefix(type: unknown): string {
-  switch (Number(type)) {
-    case 1:
-      return '(追加)我:'
-    case 2:
-      return '发型师:'
-    case 3:
-      return '商家:'
-    default:
-      return ''
-  }
+  return Number(type) === 1 ? '(追加)我:' : replyPrefix(type)
 }
 
 /** The pictures of a review (empty entries dropped). */

@@ -140,6 +140,16 @@ export function useReviewDraft(initialScore: number | null) {
   }
 }
 
+/** The fields a new review and an edit share. */
+export function reviewFields(d: ReviewDraft, orderId: string): CommentUploadFields {
+  return {
+    order_for_id: orderId,
+    score: d.score.value,
+    sunsheet_content: d.text.value,
+    sunsheet_label: d.labelIds(),
+  }
+}
+
 /** A video part only for a file chosen on the phone: a kept stored video is named by its address alone. */
 function videoPart(video: string): UploadFile[] {
   return video && isHeldPath(video) ? [{ name: 'videos', path: video }] : []

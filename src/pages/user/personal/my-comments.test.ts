@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import Screen from './my-comments.vue'
 import { API } from '@/static/api'
-import { useAppStore } from '@/store/app'
 import { fakeServer, networkError } from '../../../../tests/helpers/api'
 import { watchFeedback } from '../../../../tests/helpers/feedback'
+import { logIn } from '../../../../tests/helpers/salon'
 import { resetMedia, watchMedia } from '../../../../tests/helpers/media'
 import { flushPromises, mountScreen, topRoute } from '../../../../tests/helpers/screen'
 
@@ -25,9 +25,7 @@ const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ro
 
 /** the screen over `pages` (page number → rows) */
 async function open(pages: Record<number, unknown> | ((body: any) => unknown)) {
-  const s = useAppStore()
-  s.login(true)
-  s.setuserInfo({ member_id: 1001 })
+  logIn()
   const fb = watchFeedback()
   const media = watchMedia()
   const server = fakeServer({

@@ -3,9 +3,9 @@ import Screen from './order-publishComment.vue'
 import { API } from '@/static/api'
 import { on } from '@/platform'
 import { placeScreen } from '@/platform/router'
-import { useAppStore } from '@/store/app'
 import { deferred, fakeServer, networkError, notJson, withStatus } from '../../../../tests/helpers/api'
 import { watchFeedback } from '../../../../tests/helpers/feedback'
+import { logIn } from '../../../../tests/helpers/salon'
 import { resetMedia, watchMedia } from '../../../../tests/helpers/media'
 import { flushPromises, mountScreen, stackPaths } from '../../../../tests/helpers/screen'
 
@@ -21,9 +21,7 @@ const FORM = 'pages/user/personal/order-publishComment'
 const LIST = 'pages/user/personal/order-orderList'
 
 async function open(replies: Record<string, unknown> = {}) {
-  const s = useAppStore()
-  s.login(true)
-  s.setuserInfo({ member_id: 1001 })
+  logIn()
   const fb = watchFeedback()
   const media = watchMedia()
   const server = fakeServer({

@@ -3,9 +3,9 @@ import Screen from './select-comments.vue'
 import { API } from '@/static/api'
 import { on } from '@/platform'
 import { placeScreen } from '@/platform/router'
-import { useAppStore } from '@/store/app'
 import { deferred, fakeServer, networkError } from '../../../../tests/helpers/api'
 import { watchFeedback } from '../../../../tests/helpers/feedback'
+import { logIn } from '../../../../tests/helpers/salon'
 import { resetMedia, watchMedia } from '../../../../tests/helpers/media'
 import { flushPromises, mountScreen, stackPaths } from '../../../../tests/helpers/screen'
 
@@ -25,9 +25,7 @@ const FORM = 'pages/user/personal/select-comments'
 const MINE = 'pages/user/personal/my-comments'
 
 async function open(replies: Record<string, unknown> = {}) {
-  const s = useAppStore()
-  s.login(true)
-  s.setuserInfo({ member_id: 1001 })
+  logIn()
   const fb = watchFeedback()
   const media = watchMedia()
   const server = fakeServer({
