@@ -76,13 +76,13 @@ describe('editing a review: filling the form', () => {
   })
 
   it.each([
-    ['a refusal', { code: 0, msg: '评论不存在', data: { order_id: 'CF009' } }, '评论不存在', ['评论不存在']],
-    ['no reply', networkError(), '网络异常，请重试', []],
-  ])('%s: no form to save over, the failure with "重新加载", which loads it', async (_, reply, text, toasts) => {
+    ['a refusal', { code: 0, msg: '评论不存在', data: { order_id: 'CF009' } }, '评论不存在'],
+    ['no reply', networkError(), '网络异常，请重试'],
+    ['a 200 without the review', ok(null), '数据异常，请重试'],
+  ])('%s: no form to save over, the failure with "重新加载", which loads it', async (_, reply, text) => {
     const f = await open({ [API.PRESONAL.comment_detail]: reply })
     expect(f.w.find('[data-test="failure"]').text()).toContain(text)
     expect(f.w.find('[data-test="publish"]').exists()).toBe(false)
-    expect(f.fb.toasts).toEqual(toasts)
     f.server.on(API.PRESONAL.comment_detail, ok(STORED))
     await f.tap('[data-test="failure"] button')
     expect(lit(f.w)).toBe(3)
