@@ -10,7 +10,7 @@ import { randomBytes } from 'node:crypto'
 import QRCode from 'qrcode'
 import { PRESONAL } from '../../src/static/api.ts'
 import { amountCents, AMOUNT_FORMAT } from '../../src/lib/money.ts'
-import { defineRoutes, fail, ok, raw, text, type Envelope } from '../core.ts'
+import { defineRoutes, route, rawRoute, fail, ok, raw, text, type Envelope } from '../core.ts'
 import { SMS_CODE, type FixtureUser } from '../fixtures/users.ts'
 import type { MovementRecord } from '../fixtures/wallet.ts'
 import { userById, type State } from '../state.ts'
@@ -27,13 +27,13 @@ const PROVIDERS: Record<number, string> = { 1: 'wxpay', 2: 'alipay' }
 const cents = (yuan: string | number | null | undefined) => Math.round(Number(yuan || 0) * 100)
 const yuan = (c: number) => (c / 100).toFixed(2)
 
-function requester(state: State, uid: unknown): FixtureUser | Envelope<null> {
+function requester(state: State, uid: unknown): FixtureUser | Envelope<never> {
   return userById(state, uid) ?? fail('请先登录')
 }
-const refused = (u: FixtureUser | Envelope<null>): u is Envelope<null> => 'code' in u
+const refused = (u: FixtureUser | Envelope<never>): u is Envelope<never> => 'code' in u
 
 /** The typed amount in cents, or the refusal ("请输入金额", "请输入正确的金额", the minimum). */
-function amountOf(v: unknown, minimum: string): number | Envelope<null> {
+function amountOf(v: unknown, minimum: string): number | Envelope<never> {
   const t = text(v).trim()
   if (t === '' || Number(t) === 0) return fail('请输入金额')
   if (!AMOUNT_FORMAT.test(t)) return fail('请输入正确的金额')
@@ -72,9 +72,9 @@ function pointsType(v: unknown): 1 | 2 | 3 | undefined {
   return n === 1 || n === 2 || n === 3 ? n : undefined
 }
 
-export default defineRoutes({
+export default defineRoutes([
   /** the user's cards, numbers masked but the last four */
-  [PRESONAL.chooseBank]: ({ body, state }) => {
+  route(PRESONAL.chooseBank, ({ body, state }) => {
     const user = requester(state, body.uid)
     if (refused(user)) return user
     return ok(
@@ -82,9 +82,9 @@ export default defineRoutes({
         .filter((c) => c.uid === user.member_id)
         .map((c) => ({ id: c.id, uid: c.uid, realname: c.realname, kahao: maskedNumber(c.kahao) })),
     )
-  },
+  }),
 
-  [PRESONAL.addBank]: ({ body, state }) => {
+  route(PRESONAL.addBank, ({ body, state }) => {
     const user = requester(state, body.uid)
     if (refused(user)) return user
     const realname = text(body.realname).trim()
@@ -93,19 +93,19 @@ export default defineRoutes({
     if (!kahao) return fail('请填写卡号')
     state.wallet.cards.push({ id: state.wallet.nextCardId++, uid: user.member_id, realname, kahao })
     return ok(null, '添加成功')
-  },
+  }),
 
   /** `type` 1 payments, 2 recharges, 3 withdrawals; pages of 10 */
-  [PRESONAL.record]: ({ body, state }) => {
+  route(PRESONAL.record, ({ body, state }) => {
     const user = requester(state, body.uid)
     if (refused(user)) return user
     const page = Math.max(1, Math.floor(Number(body.page)) || 1)
     const rows = movementsOf(state, user.member_id, Number(body.type))
     return ok(rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map(recordRow))
-  },
+  }),
 
   /** a payment order for the provider of `type` (1 WeChat Pay, 2 Alipay); its notification credits the wallet */
-  [PRESONAL.recharge]: ({ body, state }) => {
+  route(PRESONAL.recharge, ({ body, state }) => {
     const user = requester(state, body.uid)
     if (refused(user)) return user
     const amount = amountOf(body.money, '充值金额不能低于1元')
@@ -125,10 +125,10 @@ export default defineRoutes({
       },
       '下单成功',
     )
-  },
+  }),
 
   /** the simulated provider's notification of a recharge: credits once */
-  [RECHARGE_NOTIFY_PATH]: ({ query, state }) => {
+  rawRoute(RECHARGE_NOTIFY_PATH, ({ query, state }) => {
     const token = text(query.token)
     const pending = state.wallet.rechargeTokens.get(token)
     if (!pending) return fail('支付单不存在')
@@ -138,10 +138,10 @@ export default defineRoutes({
     user.balance = yuan(cents(user.balance) + pending.cents)
     state.wallet.movements.push({ uid: user.member_id, kind: 'recharge', addtime: nowText(), cents: pending.cents })
     return ok(null, '支付成功')
-  },
+  }),
 
   /** a withdrawal: `type` 1 from the balance, 2 from the points; `paytype` 1 Alipay, 2 WeChat */
-  [PRESONAL.mwith]: ({ body, state }) => {
+  route(PRESONAL.mwith, ({ body, state }) => {
     const user = requester(state, body.uid)
     if (refused(user)) return user
     const amount = amountOf(body.money, '提现金额不能低于1元')
@@ -157,10 +157,10 @@ export default defineRoutes({
     } else return fail('提现类型不正确')
     state.wallet.movements.push({ uid: user.member_id, kind: 'withdraw', addtime: nowText(), cents: amount, source })
     return ok(null, '提现申请已提交')
-  },
+  }),
 
   /** needs the SMS code sent to the user's own phone and six digits */
-  [PRESONAL.set_pay_psd]: ({ body, state }) => {
+  route(PRESONAL.set_pay_psd, ({ body, state }) => {
     const user = requester(state, body.uid)
     if (refused(user)) return user
     if (!user.phone) return fail('请先绑定手机号')
@@ -169,10 +169,10 @@ export default defineRoutes({
     if (!/^\d{6}$/.test(psd)) return fail('支付密码须为6位数字')
     setPayPassword(state, user.member_id, psd)
     return ok(null, '设置成功')
-  },
+  }),
 
   /** `type` 1 direct invitations, 2 referrals, 3 own purchases */
-  [PRESONAL.profit]: ({ body, state }) => {
+  route(PRESONAL.profit, ({ body, state }) => {
     const user = requester(state, body.uid)
     if (refused(user)) return user
     const type = pointsType(body.type)
@@ -180,9 +180,9 @@ export default defineRoutes({
     const lists = state.wallet.profits[user.member_id]?.[type] ?? []
     const number = type === 3 ? 0 : state.wallet.invitees.filter((p) => p.inviter === user.member_id && p.type === type).length
     return ok({ integral: user.Integral, number, lists: lists.map((r) => ({ ...r })) })
-  },
+  }),
 
-  [PRESONAL.inviteList]: ({ body, state }) => {
+  route(PRESONAL.inviteList, ({ body, state }) => {
     const user = requester(state, body.uid)
     if (refused(user)) return user
     const type = Number(body.type)
@@ -192,24 +192,24 @@ export default defineRoutes({
         .filter((p) => p.inviter === user.member_id && p.type === type)
         .map((p) => ({ face: p.face, nickname: p.nickname })),
     )
-  },
+  }),
 
-  [PRESONAL.invite]: ({ body, state }) => {
+  route(PRESONAL.invite, ({ body, state }) => {
     const user = requester(state, body.uid)
     if (refused(user)) return user
     return ok({
       invite_code: user.invite_code,
       invite_link: `${INVITE_PICTURE_PATH}?c=${encodeURIComponent(user.invite_code)}`,
     })
-  },
+  }),
 
   /** the code picture of the registration link carrying an invitation code */
-  [INVITE_PICTURE_PATH]: async ({ query, state }) => {
+  rawRoute(INVITE_PICTURE_PATH, async ({ query, state }) => {
     const code = text(query.c)
     if (!state.users.some((u) => u.invite_code === code))
       return raw(404, 'no such code', { 'Content-Type': 'text/plain; charset=utf-8' })
     const link = `coifly://register?invite_code=${encodeURIComponent(code)}`
     const svg = await QRCode.toString(link, { type: 'svg', margin: 2, errorCorrectionLevel: 'M', color: { dark: '#333333', light: '#ffffff' } })
     return raw(200, svg, { 'Content-Type': 'image/svg+xml; charset=utf-8', 'Cache-Control': 'no-store' })
-  },
-})
+  }),
+])

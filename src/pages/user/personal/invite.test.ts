@@ -143,7 +143,7 @@ describe('invitation', () => {
     await s.tapTile('QQ')
     expect(s.fb.modals.at(-1)).toEqual({ content: '分享图片不能为空', showCancel: false })
     s.server.on(API.PRESONAL.invite, INVITE)
-    await s.w.find('.retry').trigger('click')
+    await s.w.find('[data-test=failure] button').trigger('click')
     await flushPromises()
     await s.settle()
     expect(s.draws).toHaveLength(1)

@@ -67,7 +67,7 @@ describe('points income', () => {
     expect(w.find('[data-test=total]').text()).toBe('--')
     expect(w.find('[data-test=count]').exists()).toBe(false)
     server.on(API.PRESONAL.profit, { code: 200, msg: '', data: TAB[1] })
-    await w.find('.retry').trigger('click')
+    await w.find('[data-test=failure] button').trigger('click')
     await flushPromises()
     expect(w.find('[data-test=total]').text()).toBe('120')
     await w.find('[data-test=withdraw]').trigger('click')

@@ -56,7 +56,7 @@ describe('bank card list', () => {
     expect(w.find('[data-test=failure]').text()).toBe(`${text}重新加载`)
     expect(w.find('[data-test=empty]').exists()).toBe(false)
     server.on(API.PRESONAL.chooseBank, { code: 200, msg: '', data: [{ id: 1, realname: 'a', kahao: '*1234' }] })
-    await w.find('.retry').trigger('click')
+    await w.find('[data-test=failure] button').trigger('click')
     await flushPromises()
     expect(w.findAll('[data-test=card]')).toHaveLength(1)
   })
