@@ -6,6 +6,7 @@
  */
 import { displayUrl } from './files'
 import { providers } from './providers'
+import { sheetLine, simulatedSheet } from './providers/sheet'
 
 export type ShareProviderId = 'weixin' | 'sinaweibo' | 'qq'
 export type ShareScene = 'chat' | 'timeline'
@@ -37,59 +38,23 @@ const webImpl: ShareImpl = {
 
 /** The simulated sheet: resolves true on "分享", false on "取消". */
 function askSheet(o: ShareImageOptions, providerName: string): Promise<boolean> {
-  return new Promise((resolve) => {
-    const cover = document.createElement('div')
-    cover.className = 'sim-share'
-    cover.setAttribute('role', 'dialog')
-    cover.setAttribute('aria-label', '模拟分享')
-    cover.style.cssText =
-      'position:fixed;inset:0;z-index:3000;background:rgba(0,0,0,.5);display:flex;align-items:flex-end;justify-content:center'
-    const sheet = document.createElement('div')
-    sheet.style.cssText =
-      'width:100%;max-width:540px;max-height:92vh;overflow:auto;background:#fff;border-radius:12px 12px 0 0;padding:20px 20px 28px;box-sizing:border-box;font-size:15px;color:#333;text-align:center'
-    const title = document.createElement('div')
-    title.textContent = '模拟分享'
-    title.style.cssText = 'font-size:18px;font-weight:bold;margin-bottom:8px'
-    const target = document.createElement('div')
-    target.className = 'sim-share-target'
-    target.dataset.provider = o.provider
-    target.dataset.scene = o.scene
-    target.textContent = o.provider === 'weixin' ? `${providerName} · ${SCENE_NAMES[o.scene]}` : providerName
-    target.style.cssText = 'font-size:16px;margin-bottom:10px'
-    sheet.append(title, target)
-    if (o.title || o.summary) {
-      const words = document.createElement('div')
-      words.className = 'sim-share-words'
-      words.textContent = [o.title, o.summary].filter(Boolean).join(' · ')
-      words.style.cssText = 'font-size:13px;color:#666;margin-bottom:10px'
-      sheet.append(words)
-    }
-    const picture = document.createElement('img')
-    picture.className = 'sim-share-picture'
-    picture.alt = '分享图片'
-    picture.src = displayUrl(o.imagePath)
-    picture.style.cssText = 'display:block;max-width:60%;max-height:46vh;margin:0 auto 10px;border:1px solid #eee;border-radius:6px'
-    const note = document.createElement('div')
-    note.textContent = '这是模拟的分享，不会真的发出'
-    note.style.cssText = 'font-size:13px;color:#999;margin-bottom:18px'
-    const row = document.createElement('div')
-    row.style.cssText = 'display:flex;gap:12px'
-    const button = (text: string, primary: boolean, answer: boolean) => {
-      const b = document.createElement('button')
-      b.type = 'button'
-      b.textContent = text
-      b.style.cssText = `flex:1;height:44px;border-radius:22px;font-size:16px;border:${primary ? 'none' : '1px solid #ddd'};background:${primary ? '#f8168b' : '#fff'};color:${primary ? '#fff' : '#333'}`
-      b.addEventListener('click', () => {
-        cover.remove()
-        resolve(answer)
-      })
-      return b
-    }
-    row.append(button('取消', false, false), button('分享', true, true))
-    sheet.append(picture, note, row)
-    cover.append(sheet)
-    document.body.append(cover)
-  })
+  const target = sheetLine(
+    'sim-share-target',
+    o.provider === 'weixin' ? `${providerName} · ${SCENE_NAMES[o.scene]}` : providerName,
+    'font-size:16px;margin-bottom:10px',
+  )
+  target.dataset.provider = o.provider
+  target.dataset.scene = o.scene
+  const body = [target]
+  if (o.title || o.summary)
+    body.push(sheetLine('sim-share-words', [o.title, o.summary].filter(Boolean).join(' · '), 'font-size:13px;color:#666;margin-bottom:10px'))
+  const picture = document.createElement('img')
+  picture.className = 'sim-share-picture'
+  picture.alt = '分享图片'
+  picture.src = displayUrl(o.imagePath)
+  picture.style.cssText = 'display:block;max-width:60%;max-height:46vh;margin:0 auto 10px;border:1px solid #eee;border-radius:6px'
+  body.push(picture)
+  return simulatedSheet({ className: 'sim-share', title: '模拟分享', body, note: '这是模拟的分享，不会真的发出', confirmText: '分享' })
 }
 
 const simulatedImpl: ShareImpl = {
