@@ -46,7 +46,7 @@ describe('wallet road', () => {
   it('recharge by Alipay, the record, then a double-tapped withdrawal that is sent once', async () => {
     const page = await phone(WALLET)
     const wallet = screen(page, WALLET)
-    await expect.poll(() => wallet.locator('[data-test=balance]').innerText(), { timeout: 10000 }).toBe('268.50')
+    await expect.poll(() => wallet.locator('[data-test=balance]').innerText(), { timeout: 10000 }).toBe('1268.50')
     await expect.poll(() => wallet.locator('[data-test=card-count]').innerText()).toBe('1张')
     await shot(page, 'wallet')
 
@@ -61,7 +61,7 @@ describe('wallet road', () => {
     expect((await app.log('PRESONAL.recharge')).map((r) => r.body)).toEqual([{ uid: 1001, money: '100', type: 2 }])
     await shot(page, 'wallet-recharge')
     await page.goBack()
-    await expect.poll(() => wallet.locator('[data-test=balance]').innerText()).toBe('368.50')
+    await expect.poll(() => wallet.locator('[data-test=balance]').innerText()).toBe('1368.50')
 
     await wallet.locator('[data-test=records]').tap()
     const records = screen(page, RECORDS)
@@ -77,7 +77,7 @@ describe('wallet road', () => {
     await withdraw.locator('[data-test=confirm]').dblclick()
     await expect.poll(() => page.evaluate(() => location.hash), { timeout: 5000 }).toBe(`#/${WALLET}`)
     expect((await app.log('PRESONAL.mwith')).map((r) => r.body)).toEqual([{ uid: 1001, money: '50', paytype: 2, type: '1' }])
-    await expect.poll(() => wallet.locator('[data-test=balance]').innerText()).toBe('318.50')
+    await expect.poll(() => wallet.locator('[data-test=balance]').innerText()).toBe('1318.50')
     expect(app.pageErrors(page)).toEqual([])
   })
 
@@ -97,7 +97,7 @@ describe('wallet road', () => {
     await dialog.getByRole('button').tap()
     await page.waitForTimeout(1000)
     expect(await app.log('PRESONAL.mwith')).toHaveLength(sent.length)
-    expect(app.server.state().users.find((u) => u.member_id === 1001)!.balance).toBe('268.50')
+    expect(app.server.state().users.find((u) => u.member_id === 1001)!.balance).toBe('1268.50')
     expect(await withdraw.locator('input[name=money]').inputValue()).toBe('50')
   })
 

@@ -34,13 +34,13 @@ describe('stand-in wallet', () => {
   it('a recharge pays through its payment order, credited once, and shows in the records', async () => {
     const r = await send(PRESONAL.recharge, { uid: 1001, money: '100', type: 2 })
     expect(r.data).toMatchObject({ provider: 'alipay', total_fee: 10000 })
-    expect(await balance()).toBe('268.50')
+    expect(await balance()).toBe('1268.50')
     const [path, q] = r.data.sim_notify.split('?')
     const token = new URLSearchParams(q).get('token')!
     expect(path).toBe(RECHARGE_NOTIFY_PATH)
     expect((await send(path, {}, { token })).code).toBe(200)
     expect((await send(path, {}, { token })).code).not.toBe(200)
-    expect(await balance()).toBe('368.50')
+    expect(await balance()).toBe('1368.50')
     expect((await send(PRESONAL.record, { uid: 1001, type: 2, page: 1 })).data[0]).toEqual({ addtime: expect.any(String), amount: '100.00' })
   })
 
@@ -50,19 +50,19 @@ describe('stand-in wallet', () => {
     ['1.999', 1, '请输入正确的金额'],
     ['-5', 1, '请输入正确的金额'],
     ['0.99', 1, '提现金额不能低于1元'],
-    ['268.51', 1, '余额不足'],
+    ['1268.51', 1, '余额不足'],
     ['120.01', 2, '可提现积分不足'],
   ])('refuses a withdrawal of %j (type %i): %s', async (money, type, msg) => {
     expect(await send(PRESONAL.mwith, { uid: 1001, money, paytype: 2, type: String(type) })).toMatchObject({ code: 0, msg })
-    expect(user(1001)).toMatchObject({ balance: '268.50', Integral: 120 })
+    expect(user(1001)).toMatchObject({ balance: '1268.50', Integral: 120 })
   })
 
   it('withdraws from the balance or the points and lists the withdrawals newest first', async () => {
     expect((await send(PRESONAL.mwith, { uid: 1001, money: '50', paytype: 2, type: '1' })).code).toBe(200)
     expect((await send(PRESONAL.mwith, { uid: 1001, money: '120', paytype: 1, type: '2' })).code).toBe(200)
     expect((await send(PRESONAL.mwith, { uid: 1001, money: '1', paytype: 3, type: '1' })).code).not.toBe(200)
-    expect(user(1001)).toMatchObject({ balance: '218.50', Integral: 0 })
-    expect((await send(PRESONAL.info, { uid: 1001 })).data).toMatchObject({ balance: '218.50', Integral: 0 })
+    expect(user(1001)).toMatchObject({ balance: '1218.50', Integral: 0 })
+    expect((await send(PRESONAL.info, { uid: 1001 })).data).toMatchObject({ balance: '1218.50', Integral: 0 })
     const rows = (await send(PRESONAL.record, { uid: 1001, type: 3, page: 1 })).data
     expect(rows.slice(0, 2).map((r: any) => r.money)).toEqual(['120.00', '50.00'])
   })

@@ -14,7 +14,8 @@ import { defineRoutes, route, rawRoute, fail, ok, raw, text, type Envelope } fro
 import { SMS_CODE, type FixtureUser } from '../fixtures/users.ts'
 import type { MovementRecord } from '../fixtures/wallet.ts'
 import { userById, type State } from '../state.ts'
-import { nowText, setPayPassword } from './orders.ts'
+import { chinaTime } from '../clock.ts'
+import { setPayPassword } from './orders.ts'
 
 const PAGE_SIZE = 10
 /** where the simulated provider reports a recharge */
@@ -136,7 +137,7 @@ export default defineRoutes([
     const user = userById(state, pending.uid)
     if (!user) return fail('用户不存在')
     user.balance = yuan(cents(user.balance) + pending.cents)
-    state.wallet.movements.push({ uid: user.member_id, kind: 'recharge', addtime: nowText(), cents: pending.cents })
+    state.wallet.movements.push({ uid: user.member_id, kind: 'recharge', addtime: chinaTime(), cents: pending.cents })
     return ok(null, '支付成功')
   }),
 
@@ -155,7 +156,7 @@ export default defineRoutes([
       if (amount > cents(user.Integral)) return fail('可提现积分不足')
       user.Integral = (cents(user.Integral) - amount) / 100
     } else return fail('提现类型不正确')
-    state.wallet.movements.push({ uid: user.member_id, kind: 'withdraw', addtime: nowText(), cents: amount, source })
+    state.wallet.movements.push({ uid: user.member_id, kind: 'withdraw', addtime: chinaTime(), cents: amount, source })
     return ok(null, '提现申请已提交')
   }),
 
