@@ -183,3 +183,19 @@ export interface GoodsListPage {
   wei_count?: Shown
   xia_count?: Shown
 }
+
+/** `TRADE.groupIncome`: one page of the platform income by package of a bill period (texts sent back as received). */
+export interface PlatformIncomeRequest {
+  start: string
+  end: string
+  page: number
+}
+
+export interface PlatformIncomeByPackage {
+  shop_name?: string
+  good_name?: string
+  /** income from the package in the period, in yuan */
+  total_price?: Shown
+  count?: Shown
+  good_id?: Id
+}

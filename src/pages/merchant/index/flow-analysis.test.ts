@@ -124,7 +124,7 @@ describe('traffic analysis', () => {
 
   it.each([
     ...LOAD_FAULTS,
-    { fault: 'a success without the figures', answer: () => ({ code: 200, msg: '成功', data: null }), text: '加载失败，请重试' },
+    { fault: 'a success without the figures', answer: () => ({ code: 200, msg: '成功', data: null }), text: '数据异常，请重试' },
   ])('a load met by $fault shows "$text" under the heading, no cards or chart, and asks again', async ({ answer, text }) => {
     const server = fakeServer({ [API.TRADE.flow]: answer })
     const fb = watchFeedback()

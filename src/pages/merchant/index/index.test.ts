@@ -74,7 +74,7 @@ describe('merchant home', () => {
 
   it.each([
     ...LOAD_FAULTS,
-    { fault: 'a success without data', answer: () => ({ code: 200, msg: '成功' }), text: '加载失败，请重试' },
+    { fault: 'a success without data', answer: () => ({ code: 200, msg: '成功' }), text: '数据异常，请重试' },
   ])('a first load met by $fault shows "$text" in place of the cards, never a day of zeros', async ({ answer, text }) => {
     const server = fakeServer({ [API.TRADE.index]: answer })
     const fb = watchFeedback()

@@ -148,7 +148,7 @@ describe.each(SCREENS)('failures of $screen', ({ component, route, url, empty })
   })
 
   it(`a successful reply without rows reads "${empty}"`, async () => {
-    fakeServer({ [url]: { code: 200, msg: '成功', data: null } })
+    fakeServer({ [url]: { code: 200, msg: '成功', data: [] } })
     watchFeedback()
     const s = await mountScreen(component, { route, query: { id: '1071' } })
     expect(s.wrapper.find('[data-test=empty]').text()).toBe(empty)
