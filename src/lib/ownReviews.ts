@@ -106,6 +106,13 @@ export function useOwnReviewActions(o: OwnReviewActionOptions) {
         o.reload()
       }, failed)
       if (r.ok && !accepted) o.refused?.()
+      // what was typed is not lost to a failure: the bar opens again with it, unless another
+      // row's bar has been opened meanwhile
+      if (!accepted && !bar.open) {
+        barRow.value = row
+        bar.text = content
+        bar.open = true
+      }
     })
   }
 

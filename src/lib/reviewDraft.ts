@@ -8,7 +8,7 @@ import {
   call,
   chooseImage,
   chooseVideo,
-  codeGate,
+  loadFailure,
   emit,
   failureText,
   filesOrEmpty,
@@ -200,10 +200,13 @@ export function useLabelCatalogue(d: ReviewDraft) {
     failure.value = ''
     const r = await latest.track(call(API.PRESONAL.label, {}))
     if (!r) return false
-    if (!r.ok) failure.value = failureText(r.error)
-    else if (!codeGate(r, (reply) => (d.labels.value = labelChoices(reply.data))))
-      failure.value = String(r.reply.msg || '标签加载失败')
-    return failure.value === ''
+    const failed = loadFailure(r)
+    if (failed !== null || !r.ok) {
+      failure.value = failed ?? ''
+      return false
+    }
+    d.labels.value = labelChoices(r.reply.data)
+    return true
   }
   return { failure, load }
 }

@@ -170,6 +170,21 @@ describe('own reviews: delete and follow-up', () => {
     expect(f.asked()).toEqual(sends ? [1, 1] : [1])
   })
 
+  it.each([
+    ['no reply', () => networkError(), '网络异常，请重试'],
+    ['a refusal', () => ({ code: 0, msg: '追评失败', data: null }), '追评失败'],
+  ])('a follow-up lost to %s opens the bar again with its text', async (_, answer, text) => {
+    const f = await open({ 1: rows(1, 2) })
+    f.server.on(API.PRESONAL.additional_review, answer())
+    await f.button(1, '追评').trigger('click')
+    await flushPromises()
+    await f.w.find('[data-test="reply-input"]').setValue('下次还来')
+    await f.w.find('[data-test="send"]').trigger('click')
+    await flushPromises()
+    expect(f.fb.toasts).toContain(text)
+    expect((f.w.find('[data-test="reply-input"]').element as HTMLInputElement).value).toBe('下次还来')
+  })
+
   it('the bar: the keyboard\'s confirm key sends; leaving the input closes it and drops the text; "发送" keeps the focus', async () => {
     const f = await open({ 1: rows(1, 2) })
     f.server.on(API.PRESONAL.additional_review, ok(null, '追评成功'))
