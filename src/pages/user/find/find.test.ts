@@ -44,9 +44,8 @@ async function mountFind() {
   return { ...screen, bar: filterBar(screen.wrapper) }
 }
 
-/** the cards' ids, read from their names ("作品" and the id) */
-const ids = (w: { findAll: (s: string) => { text: () => string }[] }) =>
-  w.findAll('[data-test="works"] .name').map((n) => n.text().replace('作品', ''))
+const ids = (w: { findAll: (s: string) => { attributes: (n: string) => string | undefined }[] }) =>
+  w.findAll('[data-test^="works-"]').map((c) => c.attributes('data-test')!.slice('works-'.length))
 
 function logIn() {
   const store = useAppStore()
@@ -265,7 +264,7 @@ describe('discover tab: failures', () => {
     s.on(API.FIND.list, (b) => ({ code: 200, msg: '', data: cards(b.page) }))
     await screen.wrapper.find('[data-test="failure"] button').trigger('click')
     await flushPromises()
-    expect(screen.wrapper.findAll('[data-test="works"]')).toHaveLength(10)
+    expect(screen.wrapper.findAll('[data-test^="works-"]')).toHaveLength(10)
   })
 
   it('"暂无作品" only after a reply without works', async () => {
@@ -279,7 +278,7 @@ describe('discover tab: failures', () => {
     const screen = await mountFind()
     const line = screen.wrapper.find('.filter [data-test="failure"]')
     expect(line.text()).toContain('网络异常，请重试')
-    expect(screen.wrapper.findAll('[data-test="works"]')).toHaveLength(10)
+    expect(screen.wrapper.findAll('[data-test^="works-"]')).toHaveLength(10)
     s.on(API.HOMEPAGE.hair_type, { code: 200, msg: '', data: MENUS })
     await line.find('button').trigger('click')
     await flushPromises()
