@@ -5,7 +5,7 @@
  * Call it in a screen's setup.
  */
 import { computed, ref, type Ref } from 'vue'
-import { call, emit, failureText, isOk, off, on, onLoad, onUnload, showToast, useLatest, type CallResult } from '@/platform'
+import { call, emit, loadFailure, off, on, onLoad, onUnload, showToast, useLatest, type CallResult } from '@/platform'
 import { API } from '@/static/api'
 import { listOf, recordOf, textOf } from './guards'
 import { clearHistory, readHistory, rememberKeyword } from './discovery'
@@ -29,9 +29,9 @@ export interface SearchOptions {
  * (no reply, or a refusal without a list).
  */
 function listOrReason<T>(r: CallResult<T[] | null>): { rows: T[] } | { reason: string } {
-  if (!r.ok) return { reason: failureText(r.error) }
-  if (!isOk(r.reply) && !Array.isArray(r.reply.data)) return { reason: textOf(r.reply.msg) || '加载失败，请重试' }
-  return { rows: listOf<T>(r.reply.data) }
+  const failure = loadFailure(r)
+  if (failure !== null && !(r.ok && Array.isArray(r.reply.data))) return { reason: failure }
+  return { rows: r.ok ? listOf<T>(r.reply.data) : [] }
 }
 
 export function useKeywordSearch<Row extends SearchRow = SearchRow>(o: SearchOptions = {}) {

@@ -88,7 +88,7 @@ describe('works detail', () => {
 
   it('a tapped picture previews the whole list from that picture', async () => {
     const seen: [string[], number][] = []
-    setMediaImpl({ pickFiles: async () => [], preview: (u, s) => seen.push([u, s]), play: () => ({ stop() {} }) })
+    setMediaImpl({ pickFiles: async () => [], duration: async () => undefined, preview: (u, s) => seen.push([u, s]), play: () => ({ stop() {} }) })
     try {
       const { w } = await open(detail({ hairstyle_photo: ['/p/1.svg', '/p/2.svg', '/p/3.svg'] }))
       await w.findAll('.slide')[2].trigger('click')
@@ -103,8 +103,8 @@ describe('works detail', () => {
     ['a 502 page', withStatus(502, '<html>Bad Gateway</html>'), '网络异常，请重试'],
     ['a refusal', { code: 0, msg: '服务器繁忙', data: null }, '服务器繁忙'],
     ['a reply without the works', { code: 200, msg: '作品不存在', data: { detail: null, other: [] } }, '作品不存在'],
-    ['a reply without data', { code: 200, msg: '成功' }, '作品不存在'],
-  ])('with %s shows "%s" and "重新加载" instead of a half-drawn page', async (_, reply, text) => {
+    ['a reply without data', { code: 200, msg: '成功' }, '数据异常，请重试'],
+  ])('with %s shows its reason and "重新加载" instead of a half-drawn page', async (_, reply, text) => {
     const fb = watchFeedback()
     const s = fakeServer({ [API.FIND.pic_detail]: reply })
     const screen = await mountScreen(Works, { route: ROUTE, query: { id: '805' } })
