@@ -3,6 +3,7 @@
  * `__HOST__` is the build setting VITE_API_HOST (empty: the app's own origin).
  */
 import { ep, type Untyped } from '../platform/endpoint'
+import type { NoFields } from './models/common'
 import type {
   CatalogueEntry,
   GoodsListPage,
@@ -14,7 +15,6 @@ import type {
   IncomeTotalRequest,
   IncomeVoucherRow,
   MerchantHomeFigures,
-  NoFields,
   PlatformIncomeByPackage,
   PlatformIncomeRequest,
   RateRange,
@@ -25,6 +25,30 @@ import type {
   VerificationRecordsRequest,
   VerifyRequest,
 } from './models/merchant'
+import type {
+  AreaEntry,
+  AreaRequest,
+  BannerReply,
+  ChoiceEntry,
+  HairMenusRequest,
+  HairstylistRankRequest,
+  HairstylistRow,
+  HomeShopEntry,
+  HotWord,
+  LikeRequest,
+  PositionQuery,
+  SearchRequest,
+  SearchRow,
+  ShopListEntry,
+  ShopListRequest,
+  ShopsOfTypeRequest,
+  TypeListRequest,
+  WorksCard,
+  WorksDetailRequest,
+  WorksFilterMenu,
+  WorksListRequest,
+  WorksPageData,
+} from './models/discovery'
 import type {
   CommentEditUploadFields,
   CommentLabel,
@@ -60,19 +84,19 @@ export const __HOST__: string = (import.meta.env?.VITE_API_HOST ?? '').replace(/
 
 export const BANNER = {
   /** home banners */
-  list: ep<Untyped, Untyped>(__HOST__ + '/api/Index/get_banner'),
+  list: ep<NoFields, BannerReply>(__HOST__ + '/api/Index/get_banner'),
 } as const
 
 export const SEARCH = {
   /** hot search words */
-  to_search: ep<Untyped, Untyped>(__HOST__ + '/api/Index/to_search'),
+  to_search: ep<NoFields, HotWord[] | null>(__HOST__ + '/api/Index/to_search'),
   /** keyword search of salons or hairstylists */
-  search: ep<Untyped, Untyped>(__HOST__ + '/api/Index/search'),
+  search: ep<SearchRequest, SearchRow[] | null>(__HOST__ + '/api/Index/search'),
 } as const
 
 export const HAIRSTY = {
   /** hairstylist leaderboard */
-  rank: ep<Untyped, Untyped>(__HOST__ + '/api/Index/rank'),
+  rank: ep<HairstylistRankRequest, HairstylistRow[] | null>(__HOST__ + '/api/Index/rank'),
   /** a hairstylist's reply to a review */
   hairstyle_comment_hf: ep(__HOST__ + '/api/Fastyle/hairstyle_comment_hf'),
 } as const
@@ -81,9 +105,9 @@ export const HOMEPAGE = {
   /** report on a salon or a review (upload) */
   report: ep<Untyped, Untyped>(__HOST__ + '/api/Index/report'),
   /** recommended salons of the home tab */
-  recommend: ep<Untyped, Untyped>(__HOST__ + '/api/Index/recommend'),
+  recommend: ep<PositionQuery, HomeShopEntry[] | null>(__HOST__ + '/api/Index/recommend'),
   /** filter menus of the discover tab */
-  hair_type: ep<Untyped, Untyped>(__HOST__ + '/api/Index/get_hairs'),
+  hair_type: ep<HairMenusRequest, WorksFilterMenu[] | null>(__HOST__ + '/api/Index/get_hairs'),
 } as const
 
 export const SHOP = {
@@ -106,7 +130,7 @@ export const SHOP = {
   /** honour-wall entries */
   honor_detail: ep<Untyped, Untyped>(__HOST__ + '/api/Shops/honor_detail'),
   /** salons by place, distance and order */
-  give_shop: ep<Untyped, Untyped>(__HOST__ + '/api/Shops/give_shop'),
+  give_shop: ep<ShopListRequest, ShopListEntry[] | null>(__HOST__ + '/api/Shops/give_shop'),
   /** a salon's album by kind */
   shop_photo: ep<Untyped, Untyped>(__HOST__ + '/api/Shops/shop_photo'),
   /** create an order */
@@ -114,27 +138,27 @@ export const SHOP = {
   /** a salon's packages of one price category */
   types: ep<Untyped, Untyped>(__HOST__ + '/api/Shops/types'),
   /** like a works or a review */
-  doLike: ep<Untyped, Untyped>(__HOST__ + '/api/Index/do_like'),
+  doLike: ep<LikeRequest, null>(__HOST__ + '/api/Index/do_like'),
   /** review filters with their counts */
   get_select: ep<Untyped, Untyped>(__HOST__ + '/api/Index/get_select'),
 } as const
 
 export const BUSINESS = {
   /** shop types; service items when asked for type 2 */
-  typeList: ep<Untyped, Untyped>(__HOST__ + '/api/Index/types'),
+  typeList: ep<TypeListRequest, ChoiceEntry[] | null>(__HOST__ + '/api/Index/types'),
   /** salons of one shop type on the home tab */
-  list: ep<Untyped, Untyped>(__HOST__ + '/api/Index/lists'),
+  list: ep<ShopsOfTypeRequest, HomeShopEntry[] | null>(__HOST__ + '/api/Index/lists'),
   /** called by no screen */
   shopList: ep(__HOST__ + '/api/Shops/shops'),
   /** districts of the chosen city */
-  getArea: ep<Untyped, Untyped>(__HOST__ + '/api/Index/get_area'),
+  getArea: ep<AreaRequest, AreaEntry[] | null>(__HOST__ + '/api/Index/get_area'),
 } as const
 
 export const FIND = {
   /** works of the discover tab */
-  list: ep<Untyped, Untyped>(__HOST__ + '/api/Discover/lists'),
+  list: ep<WorksListRequest, WorksCard[] | null>(__HOST__ + '/api/Discover/lists'),
   /** one works with related works */
-  pic_detail: ep<Untyped, Untyped>(__HOST__ + '/api/Discover/pic_detail'),
+  pic_detail: ep<WorksDetailRequest, WorksPageData>(__HOST__ + '/api/Discover/pic_detail'),
 } as const
 
 export const LOFIN = {
