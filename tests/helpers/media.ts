@@ -4,12 +4,15 @@ import { setDeviceImpl, type ShareContent } from '@/platform/device'
 /**
  * Records what screens ask of the picture, video and phone services.
  * `nextPick(n)` makes the next picture choice answer n made-up pictures (default: none, as if cancelled).
+ * The square cropper confirms with a made-up cropped picture unless `cropAnswers(false)` was called.
  */
 export function watchMedia() {
   let pickCount = 0
   let shareAnswer = true
   let copyAnswer = true
+  let cropAnswer = true
   const log = {
+    crops: [] as { file: string; framePx: number; quality: number }[],
     picks: [] as { count: number; capture: boolean }[],
     previews: [] as { urls: string[]; start: number }[],
     plays: [] as { url: string; poster?: string; direction?: number; stopped: boolean; end: () => void }[],
@@ -25,6 +28,9 @@ export function watchMedia() {
     copyAnswers(ok: boolean) {
       copyAnswer = ok
     },
+    cropAnswers(ok: boolean) {
+      cropAnswer = ok
+    },
   }
   let seq = 0
   setMediaImpl({
@@ -36,6 +42,10 @@ export function watchMedia() {
         seq += 1
         return new File([`picture ${seq}`], `pic${seq}.png`, { type: 'image/png' })
       })
+    },
+    async crop(file, o) {
+      log.crops.push({ file: file.name, ...o })
+      return cropAnswer ? new Blob([`square ${file.name}`], { type: 'image/jpeg' }) : undefined
     },
     preview(urls, start) {
       log.previews.push({ urls, start })
