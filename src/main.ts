@@ -7,6 +7,7 @@ import { ENTRY_ROUTE, enableScreenFileCheck, findRoute, reLaunch, screenFiles } 
 import { installSystemBack } from './platform/history'
 import { statusBarHeight } from './platform/system'
 import { restoreLogin } from './app/startup'
+import type { RouteUrl } from './platform/routes'
 
 // every screen file, lazily loaded: src/<route>.vue
 const files = import.meta.glob(['./pages/**/*.vue', './components/swiperbox.vue', './components/my-comment.vue'])
@@ -29,4 +30,5 @@ statusBarHeight()
 restoreLogin()
 installSystemBack()
 app.mount('#app')
-reLaunch(deepRoute ? '/' + deepLink : '/' + ENTRY_ROUTE)
+// a deep link names a route of the table (checked by findRoute above)
+reLaunch((deepRoute ? '/' + deepLink : '/' + ENTRY_ROUTE) as RouteUrl)
