@@ -6,7 +6,7 @@
  * the ones `SHOP.do_collect` keeps (salon.ts); the history is what `SHOP.product_detail` noted.
  */
 import { PRESONAL } from '../../src/static/api.ts'
-import { defineRoutes, fail, ok, text, type UploadedFile } from '../core.ts'
+import { defineRoutes, fail, ok, route, text, type UploadedFile } from '../core.ts'
 import { userById } from '../state.ts'
 import { packageById, salonById } from '../fixtures/catalog.ts'
 import { ABOUT_HTML, HELP_ARTICLES, centreOf } from '../fixtures/centre.ts'
@@ -38,9 +38,9 @@ function packageRow(productId: number) {
     : undefined
 }
 
-export default defineRoutes({
+export default defineRoutes([
   /** one field of the record: the nickname as JSON, or the avatar as the file part `value` */
-  [PRESONAL.editInfo]: ({ body, files, state }) => {
+  route(PRESONAL.editInfo, ({ body, files, state }) => {
     const user = userById(state, body.uid)
     if (!user) return fail('请先登录')
     const name = text(body.name)
@@ -58,9 +58,9 @@ export default defineRoutes({
       return ok(file!.url, '上传成功')
     }
     return fail('不支持修改该项')
-  },
+  }),
 
-  [PRESONAL.real_info]: ({ body, state }) => {
+  route(PRESONAL.real_info, ({ body, state }) => {
     const user = userById(state, body.uid)
     if (!user) return fail('请先登录')
     const record = centreOf(state).realName.get(user.member_id)
@@ -71,10 +71,10 @@ export default defineRoutes({
       positive_image: record ? [...record.positive_image] : [],
       post_image: record?.post_image ?? '',
     })
-  },
+  }),
 
   /** a submission: the three pictures and both texts, only while not accepted or under review */
-  [PRESONAL.real]: ({ body, files, state }) => {
+  route(PRESONAL.real, ({ body, files, state }) => {
     const user = userById(state, body.uid)
     if (!user) return fail('请先登录')
     if (user.e_status === 1) return fail('您的资料正在审核中，请耐心等待')
@@ -94,9 +94,9 @@ export default defineRoutes({
     })
     user.e_status = 1
     return ok(null, '提交成功，请等待审核')
-  },
+  }),
 
-  [PRESONAL.notice]: ({ body, state }) => {
+  route(PRESONAL.notice, ({ body, state }) => {
     const user = userById(state, body.uid)
     if (!user) return fail('请先登录')
     return ok(
@@ -104,19 +104,19 @@ export default defineRoutes({
         .notices.filter((n) => n.uid === user.member_id)
         .map((n) => ({ id: n.id, title: n.title, addtime: n.addtime, is_read: n.is_read })),
     )
-  },
+  }),
 
   /** one of the user's own notices; reading it marks it read */
-  [PRESONAL.notice_detail]: ({ body, state }) => {
+  route(PRESONAL.notice_detail, ({ body, state }) => {
     const user = userById(state, body.uid)
     if (!user) return fail('请先登录')
     const notice = centreOf(state).notices.find((n) => n.id === Number(text(body.id)) && n.uid === user.member_id)
     if (!notice) return fail('消息不存在')
     notice.is_read = 1
     return ok({ title: notice.title, content: notice.content })
-  },
+  }),
 
-  [PRESONAL.delete_notice]: ({ body, state }) => {
+  route(PRESONAL.delete_notice, ({ body, state }) => {
     const user = userById(state, body.uid)
     if (!user) return fail('请先登录')
     const book = centreOf(state)
@@ -125,9 +125,9 @@ export default defineRoutes({
     if (i < 0) return fail('消息不存在')
     book.notices.splice(i, 1)
     return ok(null, '删除成功')
-  },
+  }),
 
-  [PRESONAL.colist]: ({ body, state }) => {
+  route(PRESONAL.colist, ({ body, state }) => {
     const user = userById(state, body.uid)
     if (!user) return fail('请先登录')
     const type = Number(text(body.type))
@@ -148,9 +148,9 @@ export default defineRoutes({
         }),
       )
     return fail('收藏类型不正确')
-  },
+  }),
 
-  [PRESONAL.colDel]: ({ body, state }) => {
+  route(PRESONAL.colDel, ({ body, state }) => {
     const user = userById(state, body.uid)
     if (!user) return fail('请先登录')
     const type = Number(text(body.type))
@@ -159,9 +159,9 @@ export default defineRoutes({
     if (!ids.length) return fail('请选择要删除的收藏')
     removeFavourites(state, user.member_id, type, ids)
     return ok(null, '删除成功')
-  },
+  }),
 
-  [PRESONAL.preview]: ({ body, state }) => {
+  route(PRESONAL.preview, ({ body, state }) => {
     const user = userById(state, body.uid)
     if (!user) return fail('请先登录')
     return ok(
@@ -172,9 +172,9 @@ export default defineRoutes({
           return row ? [{ id: v.id, product_id: v.product_id, ...row }] : []
         }),
     )
-  },
+  }),
 
-  [PRESONAL.perviewDel]: ({ body, state }) => {
+  route(PRESONAL.perviewDel, ({ body, state }) => {
     const user = userById(state, body.uid)
     if (!user) return fail('请先登录')
     const ids = new Set(idList(body.ids))
@@ -182,10 +182,10 @@ export default defineRoutes({
     const book = centreOf(state)
     book.views = book.views.filter((v) => !(v.uid === user.member_id && ids.has(v.id)))
     return ok(null, '删除成功')
-  },
+  }),
 
   /** an opinion with one to four pictures `photo0` …; anyone may send one */
-  [PRESONAL.feedbacks]: ({ body, fileList, state }) => {
+  route(PRESONAL.feedbacks, ({ body, fileList, state }) => {
     const photos = fileList.filter((f) => /^photo\d+$/.test(f.field))
     if (!photos.length || !photos.every(isPicture)) return fail('请上传图片')
     if (photos.length > FEEDBACK_PICTURES) return fail(`图片最多${FEEDBACK_PICTURES}张`)
@@ -199,15 +199,15 @@ export default defineRoutes({
       files: photos.map((f) => f.field),
     })
     return ok(null, '提交成功，感谢您的反馈')
-  },
+  }),
 
-  [PRESONAL.help]: () => ok(HELP_ARTICLES.map((a) => ({ id: a.id, title: a.title }))),
+  route(PRESONAL.help, () => ok(HELP_ARTICLES.map((a) => ({ id: a.id, title: a.title })))),
 
-  [PRESONAL.helpDetail]: ({ body }) => {
+  route(PRESONAL.helpDetail, ({ body }) => {
     const article = HELP_ARTICLES.find((a) => a.id === Number(text(body.hid)))
     return article ? ok({ title: article.title, content: article.content }) : fail('文章不存在')
-  },
+  }),
 
   /** the about text, also shown by the customer-service screen */
-  [PRESONAL.about]: () => ok(ABOUT_HTML),
-})
+  route(PRESONAL.about, () => ok(ABOUT_HTML)),
+])

@@ -4,15 +4,16 @@
  * reply of an earlier load is dropped.
  */
 import { ref, type Ref } from 'vue'
-import { failureText, isOk, Latest, msgToast, showToast, type CallResult } from '@/platform'
+import { failureText, isOk, msgToast, showToast, useLatest, type CallResult } from '@/platform'
+import { listOf, textOf } from './guards'
 
 export interface TraceListOptions<Row> {
   /** the request of one load */
-  fetch: () => Promise<CallResult>
+  fetch: () => Promise<CallResult<Row[]>>
   /** the key a row is deleted by */
   key: (row: Row) => unknown
   /** the deletion of the keys, joined by "," */
-  remove: (ids: string) => Promise<CallResult>
+  remove: (ids: string) => Promise<CallResult<unknown>>
 }
 
 export interface TraceList<Row> {
@@ -38,7 +39,7 @@ export function useTraceList<Row>(o: TraceListOptions<Row>): TraceList<Row> {
   const failure = ref('')
   const editing = ref(false)
   const deleting = ref(false)
-  const latest = new Latest()
+  const latest = useLatest()
   const keyOf = (row: Row) => String(o.key(row))
 
   async function reload() {
@@ -54,10 +55,10 @@ export function useTraceList<Row>(o: TraceListOptions<Row>): TraceList<Row> {
       return
     }
     if (!isOk(r.reply)) {
-      failure.value = String(r.reply.msg || '加载失败')
+      failure.value = textOf(r.reply.msg) || '加载失败'
       return
     }
-    rows.value = Array.isArray(r.reply.data) ? r.reply.data : []
+    rows.value = listOf<Row>(r.reply.data)
     loaded.value = true
   }
 

@@ -41,7 +41,7 @@ describe('help centre', () => {
   it('a refusal shows its msg with "重新加载", never "常见问题" over an empty list', async () => {
     fakeServer({ [API.PRESONAL.help]: { code: 0, msg: '服务维护中', data: null } })
     const s = await mountScreen(Help, { route: 'pages/user/personal/help' })
-    expect(s.wrapper.find('[data-role=failure] p').text()).toBe('服务维护中')
+    expect(s.wrapper.find('[data-test=failure] .van-empty__description').text()).toBe('服务维护中')
     expect(s.wrapper.find('.heading').exists()).toBe(false)
   })
 })
@@ -80,7 +80,7 @@ describe('the server texts', () => {
     fakeServer({ [API.PRESONAL.about]: answer as any })
     const s = await mountScreen(About, { route: 'pages/user/personal/about' })
     expect(s.wrapper.find('.rich-text').exists()).toBe(false)
-    expect(s.wrapper.find('[data-role=failure] p').text()).toBe(text)
+    expect(s.wrapper.find('[data-test=failure] .van-empty__description').text()).toBe(text)
     expect(s.wrapper.text()).not.toContain('1')
   })
 
