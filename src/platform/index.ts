@@ -32,6 +32,8 @@ export {
   useWhenLoaded,
 } from './page'
 export { holdLoading } from './loading'
+export { useLoad, loadFailure, MALFORMED_TEXT } from './load'
+export type { Load } from './load'
 export { emit, on, off } from './events'
 export * from './storage'
 export * from './request'
