@@ -3,9 +3,9 @@
  * and the marked rows deleted together. A load's reply replaces the list (marks cleared); the
  * reply of an earlier load is dropped.
  */
-import { ref, type Ref } from 'vue'
-import { failureText, isOk, msgToast, showToast, useLatest, type CallResult } from '@/platform'
-import { listOf, textOf } from './guards'
+import { computed, ref, type Ref } from 'vue'
+import { failureText, isOk, msgToast, showToast, useLoad, type CallResult } from '@/platform'
+import { listOf } from './guards'
 
 export interface TraceListOptions<Row> {
   /** the request of one load */
@@ -22,7 +22,7 @@ export interface TraceList<Row> {
   marked: Ref<Set<string>>
   loaded: Ref<boolean>
   /** the failure of the last load, '' when it arrived */
-  failure: Ref<string>
+  failure: Readonly<Ref<string>>
   editing: Ref<boolean>
   deleting: Ref<boolean>
   isMarked: (row: Row) => boolean
@@ -35,31 +35,24 @@ export interface TraceList<Row> {
 export function useTraceList<Row>(o: TraceListOptions<Row>): TraceList<Row> {
   const rows = ref<Row[]>([]) as Ref<Row[]>
   const marked = ref(new Set<string>())
+  /** the list on screen is the reply of the latest load */
   const loaded = ref(false)
-  const failure = ref('')
   const editing = ref(false)
   const deleting = ref(false)
-  const latest = useLatest()
   const keyOf = (row: Row) => String(o.key(row))
+  const source = useLoad(o.fetch, {
+    onData(data) {
+      rows.value = listOf<Row>(data)
+      loaded.value = true
+    },
+  })
+  const failure = computed(() => source.error.value ?? '')
 
   async function reload() {
-    const ticket = latest.take()
     rows.value = []
     marked.value = new Set()
     loaded.value = false
-    failure.value = ''
-    const r = await o.fetch()
-    if (!latest.isCurrent(ticket)) return
-    if (!r.ok) {
-      failure.value = failureText(r.error)
-      return
-    }
-    if (!isOk(r.reply)) {
-      failure.value = textOf(r.reply.msg) || '加载失败'
-      return
-    }
-    rows.value = listOf<Row>(r.reply.data)
-    loaded.value = true
+    await source.load()
   }
 
   async function deleteMarked() {
