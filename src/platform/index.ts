@@ -57,3 +57,5 @@ export type { OAuthProfile, OAuthLoginResult, OAuthError, OAuthImpl } from './pr
 export { getPosition, reverseGeocode, locateCity, setPositionImpl } from './position'
 export type { LngLat, LocatedCity, PositionImpl } from './position'
 export { scrollerOf, offsetInPage, pageScrollTo } from './scroll'
+export { getShareProviders, shareImage, setShareImpl, type ShareImageOptions, type ShareResult, type ShareImpl, type ShareScene } from './share'
+export { captureScreen, setCaptureImpl, type CaptureResult, type CaptureImpl } from './capture'
