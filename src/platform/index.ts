@@ -41,13 +41,21 @@ export * from './upload'
 export * from './paging'
 export { showToast, showLoading, hideLoading, showModal } from './feedback'
 export type { ToastOptions, ModalOptions } from './feedback'
-export { holdFile, displayUrl, releaseFile } from './files'
+export { holdFile, displayUrl, releaseFile, isHeldPath } from './files'
 export { getSystemInfo, statusBarHeight, platformName, rpx } from './system'
 export { providers } from './providers'
 export { getPaymentProviders, requestPayment, setPaymentImpl } from './providers/payment'
 export type { PaymentResult, PaymentImpl, PaymentProviderId } from './providers/payment'
-export { chooseImage, cropImage, previewImage, playVideo } from './media'
-export type { ChooseImageOptions, CropImageOptions, PreviewImageOptions, PlayVideoOptions, VideoHandle } from './media'
+export { chooseImage, chooseVideo, cropImage, previewImage, playVideo } from './media'
+export type {
+  ChooseImageOptions,
+  ChooseVideoOptions,
+  ChosenVideo,
+  CropImageOptions,
+  PreviewImageOptions,
+  PlayVideoOptions,
+  VideoHandle,
+} from './media'
 export { makePhoneCall, openLocation, shareLink, setClipboardData, telUrl, mapUrl } from './device'
 export type { LocationTarget, ShareContent } from './device'
 export { openScanner, decodeQrPixels, chooseDecoder, failureOf, SCAN_FAILURE_TEXT } from './scanner'

@@ -22,6 +22,17 @@ import type {
   RealNameUploadFields,
 } from './models/centre'
 import type {
+  CommentEditUploadFields,
+  CommentLabel,
+  CommentUploadFields,
+  DeleteOwnCommentRequest,
+  FollowUpRequest,
+  OwnComment,
+  OwnCommentDetail,
+  OwnCommentDetailRequest,
+  OwnCommentPageRequest,
+} from './models/ownReviews'
+import type {
   BankCard,
   BankCardAddRequest,
   BankCardsRequest,
@@ -142,19 +153,19 @@ export const ORDER = {
 
 export const PRESONAL = {
   /** the user's own reviews */
-  user_comment: ep<Untyped, Untyped>(__HOST__ + '/api/My/user_comment'),
+  user_comment: ep<OwnCommentPageRequest, OwnComment[]>(__HOST__ + '/api/My/user_comment'),
   /** a follow-up to an own review */
-  additional_review: ep<Untyped, Untyped>(__HOST__ + '/api/My/additional_review'),
+  additional_review: ep<FollowUpRequest, null>(__HOST__ + '/api/My/additional_review'),
   /** states of the settle-in applications */
   settled_status: ep(__HOST__ + '/api/My/settled_status'),
   /** the real-name authentication record */
   real_info: ep<NoFields, RealNameRecord>(__HOST__ + '/api/My/real_info'),
   /** delete an own review */
-  del_comment: ep<Untyped, Untyped>(__HOST__ + '/api/My/del_comment'),
+  del_comment: ep<DeleteOwnCommentRequest, null>(__HOST__ + '/api/My/del_comment'),
   /** an own review for editing */
-  comment_detail: ep(__HOST__ + '/api/My/comment_detail'),
+  comment_detail: ep<OwnCommentDetailRequest, OwnCommentDetail>(__HOST__ + '/api/My/comment_detail'),
   /** an edited review (upload) */
-  edit_comment: ep(__HOST__ + '/api/My/edit_comment'),
+  edit_comment: ep<CommentEditUploadFields, null>(__HOST__ + '/api/My/edit_comment'),
   /** end a hairstylist's tie to the salon */
   relieve_bind: ep(__HOST__ + '/api/My/relieve_bind'),
   /** set the payment password */
@@ -228,9 +239,9 @@ export const PRESONAL = {
   /** progress of a refund */
   refundDetail: ep<Untyped, Untyped>(__HOST__ + '/api/My/refund_detail'),
   /** a new review of an order (upload) */
-  comment: ep<Untyped, Untyped>(__HOST__ + '/api/My/comment'),
+  comment: ep<CommentUploadFields, null>(__HOST__ + '/api/My/comment'),
   /** the review label catalogue */
-  label: ep(__HOST__ + '/api/Index/label'),
+  label: ep<Record<string, never>, CommentLabel[]>(__HOST__ + '/api/Index/label'),
   /** the salon application (upload) */
   shopEnter: ep(__HOST__ + '/api/My/shop_enter'),
   /** the hairstylist application (upload) */

@@ -59,7 +59,7 @@ describe('avatar upload', () => {
     media.nextPick(1)
     await s.wrapper.find('[data-row=头像]').trigger('click')
     await flushPromises()
-    expect(media.picks).toEqual([{ count: 1, capture: false }])
+    expect(media.picks).toEqual([{ count: 1, capture: false, accept: 'image/*' }])
     expect(media.crops[0]).toMatchObject({ quality: 1 })
     const [sent] = server.sent(API.PRESONAL.editInfo)
     expect(sent.files).toEqual(['value'])
