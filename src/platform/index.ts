@@ -46,11 +46,12 @@ export { getSystemInfo, statusBarHeight, platformName, rpx } from './system'
 export { providers } from './providers'
 export { getPaymentProviders, requestPayment, setPaymentImpl } from './providers/payment'
 export type { PaymentResult, PaymentImpl, PaymentProviderId } from './providers/payment'
-export { chooseImage, chooseVideo, previewImage, playVideo } from './media'
+export { chooseImage, chooseVideo, cropImage, previewImage, playVideo } from './media'
 export type {
   ChooseImageOptions,
   ChooseVideoOptions,
   ChosenVideo,
+  CropImageOptions,
   PreviewImageOptions,
   PlayVideoOptions,
   VideoHandle,

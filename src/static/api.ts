@@ -5,6 +5,23 @@
 import { ep, type Untyped } from '../platform/endpoint'
 import type { NoFields } from './models/common'
 import type {
+  BrowsingHistoryRow,
+  FavouriteDeleteRequest,
+  FavouriteEntry,
+  FavouriteListRequest,
+  FeedbackUploadFields,
+  HelpArticle,
+  HelpArticleRequest,
+  HelpEntry,
+  HistoryDeleteRequest,
+  NoticeDetail,
+  NoticeEntry,
+  NoticeRequest,
+  ProfileFieldEdit,
+  RealNameRecord,
+  RealNameUploadFields,
+} from './models/centre'
+import type {
   CatalogueEntry,
   GoodsListPage,
   GoodsListRequest,
@@ -187,7 +204,7 @@ export const PRESONAL = {
   /** states of the settle-in applications */
   settled_status: ep(__HOST__ + '/api/My/settled_status'),
   /** the real-name authentication record */
-  real_info: ep(__HOST__ + '/api/My/real_info'),
+  real_info: ep<NoFields, RealNameRecord>(__HOST__ + '/api/My/real_info'),
   /** delete an own review */
   del_comment: ep<DeleteOwnCommentRequest, null>(__HOST__ + '/api/My/del_comment'),
   /** an own review for editing */
@@ -203,19 +220,19 @@ export const PRESONAL = {
   /** wallet balance */
   wallet: ep<WalletRequest, WalletSummary>(__HOST__ + '/api/My/wallet'),
   /** favourites of one type */
-  colist: ep(__HOST__ + '/api/My/colist'),
+  colist: ep<FavouriteListRequest, FavouriteEntry[]>(__HOST__ + '/api/My/colist'),
   /** delete favourites */
-  colDel: ep(__HOST__ + '/api/My/col_del'),
+  colDel: ep<FavouriteDeleteRequest, null>(__HOST__ + '/api/My/col_del'),
   /** browsing history */
-  preview: ep(__HOST__ + '/api/My/preview'),
+  preview: ep<NoFields, BrowsingHistoryRow[]>(__HOST__ + '/api/My/preview'),
   /** delete browsing-history rows */
-  perviewDel: ep(__HOST__ + '/api/My/perview_del'),
+  perviewDel: ep<HistoryDeleteRequest, null>(__HOST__ + '/api/My/perview_del'),
   /** messages */
-  notice: ep(__HOST__ + '/api/My/notice'),
+  notice: ep<NoFields, NoticeEntry[]>(__HOST__ + '/api/My/notice'),
   /** one message */
-  notice_detail: ep(__HOST__ + '/api/My/notice_detail'),
+  notice_detail: ep<NoticeRequest, NoticeDetail>(__HOST__ + '/api/My/notice_detail'),
   /** delete messages */
-  delete_notice: ep(__HOST__ + '/api/My/delete_notice'),
+  delete_notice: ep<NoticeRequest, null>(__HOST__ + '/api/My/delete_notice'),
   /** the login record, fetched again */
   info: ep<Untyped, Untyped>(__HOST__ + '/api/My/info'),
   /** the user's bank cards */
@@ -235,27 +252,27 @@ export const PRESONAL = {
   /** invited people */
   inviteList: ep<InvitedPeopleRequest, InvitedPerson[] | null>(__HOST__ + '/api/My/invite_list'),
   /** the about text and the customer-service text */
-  about: ep(__HOST__ + '/api/My/about'),
+  about: ep<NoFields, string>(__HOST__ + '/api/My/about'),
   /** reset the login password */
   editPsd: ep<Untyped, Untyped>(__HOST__ + '/api/My/edit_psd'),
   /** bind a WeChat account */
   binding: ep<Untyped, Untyped>(__HOST__ + '/api/My/binding'),
   /** help articles */
-  help: ep(__HOST__ + '/api/My/help'),
+  help: ep<NoFields, HelpEntry[]>(__HOST__ + '/api/My/help'),
   /** feedback (upload) */
-  feedbacks: ep<Untyped, Untyped>(__HOST__ + '/api/My/feedbacks'),
+  feedbacks: ep<FeedbackUploadFields, null>(__HOST__ + '/api/My/feedbacks'),
   /** the hairstylist's own profile */
   Personalfiles: ep(__HOST__ + '/api/My/personal'),
   /** the changed hairstylist profile (upload) */
   Personalfiles_update: ep(__HOST__ + '/api/My/do_personal'),
   /** one help article */
-  helpDetail: ep(__HOST__ + '/api/My/help_detail'),
+  helpDetail: ep<HelpArticleRequest, HelpArticle>(__HOST__ + '/api/My/help_detail'),
   /** bind or change the phone number */
   editPhone: ep<Untyped, Untyped>(__HOST__ + '/api/My/edit_phone'),
   /** change the nickname, or the avatar (upload) */
-  editInfo: ep(__HOST__ + '/api/My/edit_info'),
+  editInfo: ep<ProfileFieldEdit, string | null>(__HOST__ + '/api/My/edit_info'),
   /** real-name authentication (upload) */
-  real: ep<Untyped, Untyped>(__HOST__ + '/api/My/real'),
+  real: ep<RealNameUploadFields, null>(__HOST__ + '/api/My/real'),
   /** the order form's record for one package */
   submitDetail: ep<Untyped, Untyped>(__HOST__ + '/api/My/submit_detail'),
   /** pay an unpaid order */
