@@ -8,7 +8,6 @@ export type LikeType = 1 | 2
 export interface Likeable {
   is_like?: number | string | boolean
   like_num?: number | string
-  [key: string]: unknown
 }
 
 const inFlight = new WeakSet<object>()
