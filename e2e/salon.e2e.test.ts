@@ -11,7 +11,10 @@ const REVIEWS = 'pages/user/merchant/all-appraise'
 const REPORT = 'pages/hairstylist/relazione'
 const LOGGED_IN = storedLogin(1001)
 // a 1×1 PNG
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+)
 
 let app: App
 beforeAll(async () => {
@@ -20,7 +23,8 @@ beforeAll(async () => {
 afterAll(() => app?.stop())
 beforeEach(() => app.reset())
 
-const screen = (page: Page, route: string): Locator => page.locator(`section.page[data-route="${route}"]:visible`)
+const screen = (page: Page, route: string): Locator =>
+  page.locator(`section.page[data-route="${route}"]:visible`)
 const route = (page: Page) => page.evaluate(() => location.hash.replace(/^#\//, '').split('?')[0])
 async function goto(page: Page, link: string) {
   await page.goto(`${app.url}#/${link}`, { waitUntil: 'domcontentloaded' })
@@ -34,7 +38,16 @@ async function back(page: Page) {
 }
 /** Lets pictures finish drawing before a screenshot. */
 async function settle(page: Page) {
-  await page.waitForFunction(() => Array.from(document.images).filter((i) => i.offsetParent).every((i) => i.complete), null, { timeout: 5000 }).catch(() => undefined)
+  await page
+    .waitForFunction(
+      () =>
+        Array.from(document.images)
+          .filter((i) => i.offsetParent)
+          .every((i) => i.complete),
+      null,
+      { timeout: 5000 },
+    )
+    .catch(() => undefined)
   await page.waitForTimeout(300)
 }
 
@@ -62,7 +75,7 @@ describe('salon discovery', () => {
     await salon.locator('[data-test^="comment-"]').first().scrollIntoViewIfNeeded()
     await settle(page)
     await app.screenshot(page, 'salon-page-reviews')
-    await salon.locator('.banner').scrollIntoViewIfNeeded()
+    await salon.locator('.carousel').scrollIntoViewIfNeeded()
 
     // the door slide opens the album on the video tab (its caption: a salon video's play mark sits in the middle)
     await salon.locator('[data-test="slide-2"] .caption').tap()
@@ -108,7 +121,11 @@ describe('salon discovery', () => {
     expect((await app.log('SHOP.product_detail')).at(-1)!.body).toEqual({ p_id: '1011', uid: 1001 })
     // the favourite toggles on the server and colours the button
     await page.locator('.titlebar [data-nav-button="0"]:visible').tap()
-    await expect.poll(() => page.locator('.titlebar [data-nav-button="0"]:visible').evaluate((b) => getComputedStyle(b).color)).toBe('rgb(240, 173, 78)')
+    await expect
+      .poll(() =>
+        page.locator('.titlebar [data-nav-button="0"]:visible').evaluate((b) => getComputedStyle(b).color),
+      )
+      .toBe('rgb(240, 173, 78)')
     await p.locator('[data-test=explain]').scrollIntoViewIfNeeded()
     await settle(page)
     await app.screenshot(page, 'salon-package-notes')
@@ -126,16 +143,22 @@ describe('salon discovery', () => {
     const salon = screen(page, SALON)
     const first = salon.locator('[data-test^="comment-"]').first()
     await first.waitFor({ timeout: 10000 })
-    const reviewId = await first.getAttribute('data-comment')
+    const reviewId = (await first.getAttribute('data-test'))?.slice('comment-'.length)
     // the review with a script in its text shows the formatting only
-    expect(await page.evaluate(() => document.querySelectorAll('.rich-text script, .rich-text [onmouseover]').length)).toBe(0)
+    expect(
+      await page.evaluate(
+        () => document.querySelectorAll('.rich-text script, .rich-text [onmouseover]').length,
+      ),
+    ).toBe(0)
 
     await salon.locator('[data-test=all-reviews]').tap()
     await waitRoute(page, REVIEWS)
     const list = screen(page, REVIEWS)
     await expect.poll(() => list.locator('[data-test^="comment-"]').count(), { timeout: 5000 }).toBe(10)
     await list.locator('[data-test="tab-1"]').tap()
-    await expect.poll(async () => (await app.log('SHOP.all_comment')).at(-1)?.body).toMatchObject({ status: 1, page: 1 })
+    await expect
+      .poll(async () => (await app.log('SHOP.all_comment')).at(-1)?.body)
+      .toMatchObject({ status: 1, page: 1 })
     await list.locator('[data-test="tab-0"]').tap()
     await expect.poll(() => list.locator('[data-test^="comment-"]').count()).toBe(10)
     await settle(page)
@@ -178,7 +201,9 @@ describe('salon discovery', () => {
     await app.screenshot(page, 'salon-brand')
     await brand.locator('[data-test=honours]').tap()
     await waitRoute(page, 'pages/user/merchant/honor')
-    await expect.poll(() => screen(page, 'pages/user/merchant/honor').locator('[data-test=honour]').count()).toBe(2)
+    await expect
+      .poll(() => screen(page, 'pages/user/merchant/honor').locator('[data-test=honour]').count())
+      .toBe(2)
     await settle(page)
     await app.screenshot(page, 'salon-honours')
   })
@@ -192,7 +217,8 @@ describe('salon discovery', () => {
     await settle(page)
     await app.screenshot(page, 'salon-video-mark')
     const layer = page.locator('.coifly-video-layer')
-    const playing = () => layer.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime > 0 && !v.paused)
+    const playing = () =>
+      layer.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime > 0 && !v.paused)
     await mark.tap()
     await expect.poll(playing, { timeout: 8000 }).toBe(true)
     expect(await layer.locator('video').getAttribute('src')).toMatch(/\/static\/video\/salon\.webm$/)
@@ -211,7 +237,7 @@ describe('salon discovery', () => {
     await layer.locator('button').tap()
     await layer.waitFor({ state: 'detached' })
 
-    await salon.locator('.banner').scrollIntoViewIfNeeded()
+    await salon.locator('.carousel').scrollIntoViewIfNeeded()
     await salon.locator('[data-test="slide-2"] .caption').tap()
     await waitRoute(page, ALBUM)
     const album = screen(page, ALBUM)
@@ -225,7 +251,10 @@ describe('salon discovery', () => {
   it('the salon menu, the header variants, the price list and the comment detail look finished', async () => {
     let page = await app.newPhone({ storage: LOGGED_IN })
     await goto(page, `${SALON}?id=101`)
-    await screen(page, SALON).locator('[data-test=name]').filter({ hasText: '青丝' }).waitFor({ timeout: 10000 })
+    await screen(page, SALON)
+      .locator('[data-test=name]')
+      .filter({ hasText: '青丝' })
+      .waitFor({ timeout: 10000 })
     await page.locator('.titlebar [data-nav-button="0"]:visible').tap()
     await settle(page)
     await app.screenshot(page, 'salon-menu')
@@ -234,13 +263,25 @@ describe('salon discovery', () => {
 
     page = await app.newPhone({ storage: LOGGED_IN })
     await goto(page, 'components/swiperbox?id=102')
-    await screen(page, 'components/swiperbox').locator('.name').filter({ hasText: /\S/ }).waitFor({ timeout: 10000 })
+    await screen(page, 'components/swiperbox')
+      .locator('.name')
+      .filter({ hasText: /\S/ })
+      .waitFor({ timeout: 10000 })
     await settle(page)
     await app.screenshot(page, 'salon-head')
-    const prc = encodeURIComponent(JSON.stringify([{ name: '洗剪吹', price: 68 }, { name: '烫发', price: 298 }]))
+    const prc = encodeURIComponent(
+      JSON.stringify([
+        { name: '洗剪吹', price: 68 },
+        { name: '烫发', price: 298 },
+      ]),
+    )
     page = await app.newPhone({ storage: LOGGED_IN })
     await goto(page, `pages/user/merchant/pric-list?prc=${prc}`)
-    await expect.poll(() => screen(page, 'pages/user/merchant/pric-list').locator('[data-test=row]').count(), { timeout: 10000 }).toBe(2)
+    await expect
+      .poll(() => screen(page, 'pages/user/merchant/pric-list').locator('[data-test=row]').count(), {
+        timeout: 10000,
+      })
+      .toBe(2)
     await app.screenshot(page, 'salon-price-list')
     page = await app.newPhone({ storage: LOGGED_IN })
     await goto(page, 'pages/user/merchant/appraise')
@@ -248,9 +289,80 @@ describe('salon discovery', () => {
     await app.screenshot(page, 'salon-appraise')
     page = await app.newPhone({ storage: LOGGED_IN })
     await goto(page, 'pages/user/merchant/all-hairstylist-merc?id=1003')
-    await expect.poll(() => screen(page, 'pages/user/merchant/all-hairstylist-merc').locator('[data-test=card]').count(), { timeout: 10000 }).toBeGreaterThan(1)
+    await expect
+      .poll(
+        () => screen(page, 'pages/user/merchant/all-hairstylist-merc').locator('[data-test=card]').count(),
+        { timeout: 10000 },
+      )
+      .toBeGreaterThan(1)
     await settle(page)
     await app.screenshot(page, 'salon-stylist-picker')
     expect(app.pageErrors(page)).toEqual([])
   })
+})
+
+describe('salon screens under faults', () => {
+  it('each screen shows why its content did not arrive, with no loading dialog left, and loads on "重新加载"', async () => {
+    const salon = (await app.api('/api/Shops/shop_detail', { s_id: 101 })).data
+    const packageId = (await app.api('/api/Shops/types', { s_id: 101, type: 0 })).data[0].product_id
+    const stylistId = salon.hairs[0].hairstyle_id
+    const screens: [string, string, string][] = [
+      [SALON, `${SALON}?id=101`, 'SHOP.shop_detail'],
+      [PACKAGE, `${PACKAGE}?id=${packageId}`, 'SHOP.product_detail'],
+      [ALBUM, `${ALBUM}?id=101&active=1`, 'SHOP.shop_photo'],
+      [STYLISTS, `${STYLISTS}?id=101`, 'SHOP.shop_hairs'],
+      [
+        'pages/user/merchant/all-hairstylist-merc',
+        'pages/user/merchant/all-hairstylist-merc?id=1003',
+        'TRADE.hairs',
+      ],
+      [
+        'pages/user/merchant/honor',
+        `pages/user/merchant/honor?id=${salon.detail.brand[0].id}&type=1`,
+        'SHOP.honor_detail',
+      ],
+      [
+        'pages/user/merchant/brand-introduction',
+        'pages/user/merchant/brand-introduction?id=101',
+        'SHOP.shop_detail',
+      ],
+      [
+        'pages/user/merchant/hairstylist-detail',
+        `pages/user/merchant/hairstylist-detail?id=${stylistId}`,
+        'SHOP.hair_detail',
+      ],
+      [REVIEWS, `${REVIEWS}?types=1&id=101`, 'SHOP.all_comment'],
+      ['components/swiperbox', 'components/swiperbox?id=101', 'SHOP.shop_detail'],
+    ]
+    const modes: [string, string][] = [
+      ['network', '网络异常，请重试'],
+      ['nonjson', '网络异常，请重试'],
+      ['code0', '测试失败'],
+    ]
+    const page = await app.newPhone({ storage: LOGGED_IN })
+    let round = 0
+    for (const [r, link, endpoint] of screens) {
+      for (const [mode, text] of modes) {
+        await app.clearFaults()
+        await app.fault({ path: endpoint, mode })
+        // a fresh start of the app on every round (a new address), so that the screen asks again
+        round += 1
+        await page.goto(`${app.url}?round=${round}#/${link}`, { waitUntil: 'domcontentloaded' })
+        await waitRoute(page, r)
+        const failure = screen(page, r).locator('[data-test=failure]').first()
+        await expect.poll(() => failure.innerText(), { timeout: 10000 }).toContain(text)
+        await expect.poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0)
+        if (mode === 'network') {
+          await settle(page)
+          await app.screenshot(page, `failure-${r.split('/').pop()}`)
+        }
+        await app.clearFaults()
+        await failure.locator('button').tap()
+        await expect
+          .poll(() => screen(page, r).locator('[data-test=failure]').count(), { timeout: 10000 })
+          .toBe(0)
+      }
+    }
+    expect(app.pageErrors(page)).toEqual([])
+  }, 240000)
 })

@@ -37,10 +37,11 @@ describe("a salon's hairstylists", () => {
     expect(topRoute()).toEqual({ path: 'pages/user/merchant/hairstylist-detail', query: { id: '1012' } })
   })
 
-  it('a reply without a list leaves an empty screen', async () => {
+  it('a reply without a list shows its msg in place of the cards', async () => {
     fakeServer({ [API.SHOP.shop_hairs]: { code: 0, msg: '失败', data: null } })
     const m = await mountScreen(Salon, { route: 'pages/user/merchant/all-hairstylist', query: { id: '101' } })
     expect(m.wrapper.findAll('[data-test=card]')).toHaveLength(0)
+    expect(m.wrapper.find('[data-test=failure]').text()).toBe('失败重新加载')
   })
 })
 
