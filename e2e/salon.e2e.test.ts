@@ -334,7 +334,7 @@ describe('salon screens under faults', () => {
       [REVIEWS, `${REVIEWS}?types=1&id=101`, 'SHOP.all_comment'],
       ['components/swiperbox', 'components/swiperbox?id=101', 'SHOP.shop_detail'],
     ]
-    const modes: [string, string][] = [
+    const modes: ['network' | 'nonjson' | 'code0', string][] = [
       ['network', '网络异常，请重试'],
       ['nonjson', '网络异常，请重试'],
       ['code0', '测试失败'],
