@@ -5,14 +5,11 @@ import { likeOnce } from './like'
 
 export type { Comment, CommentLabel, CommentReply } from '@/static/models/salon'
 
-/**
- * The prefix of a reply by its writer: in lists customers read, or (`own`) under the user's own
- * reviews, where the follow-up is the user's; '' for a writer the app does not know.
- */
-export function replyPrefix(type: unknown, where: 'customers' | 'own' = 'customers'): string {
+/** The prefix of a reply in lists customers read; '' for a writer the app does not know. */
+export function replyPrefix(type: unknown): string {
   switch (Number(type)) {
     case 1:
-      return where === 'own' ? '(追加)我:' : '(追加):'
+      return '(追加):'
     case 2:
       return '发型师:'
     case 3:

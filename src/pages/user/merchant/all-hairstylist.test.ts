@@ -14,7 +14,7 @@ describe("a salon's hairstylists", () => {
   it('asks for the first page, shows a title record by its name, opens the page without sjId', async () => {
     const s = fakeServer({
       [API.SHOP.shop_hairs]: {
-        code: 0,
+        code: 200,
         msg: '',
         data: [
           {

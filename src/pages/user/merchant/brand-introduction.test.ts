@@ -62,7 +62,7 @@ describe('honour wall', () => {
   ])('sends the query for %s and shows the entries in order', async (_n, query) => {
     const s = fakeServer({
       [API.SHOP.honor_detail]: {
-        code: 0,
+        code: 200,
         msg: '',
         data: [
           { imgs: '/h1.svg', honor_title: '金奖', desc: '大赛' },

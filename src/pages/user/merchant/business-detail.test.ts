@@ -100,7 +100,7 @@ describe('salon page', () => {
     ['no reply', networkError(), '网络异常，请重试'],
     ['a 502 page', notJson(), '网络异常，请重试'],
     ['a refusal', { code: 0, msg: '店铺不存在', data: null }, '店铺不存在'],
-    ['code 200 without data', { code: 200, msg: '成功' }, '加载失败，请重试'],
+    ['code 200 without data', { code: 200, msg: '成功' }, '数据异常，请重试'],
   ])(
     'a salon that did not arrive (%s) shows why, no loading dialog, and asks again',
     async (_n, answer, text) => {

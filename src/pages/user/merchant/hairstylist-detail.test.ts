@@ -123,7 +123,7 @@ describe('hairstylist page: loading and drawing', () => {
   })
 
   it.each([
-    ['a record of null', { code: 200, msg: '', data: { detail: null } }, '加载失败，请重试'],
+    ['a record of null', { code: 200, msg: '', data: { detail: null } }, '数据异常，请重试'],
     ['no reply', networkError(), '网络异常，请重试'],
     ['a refusal', { code: 0, msg: '发型师不存在', data: null }, '发型师不存在'],
   ])(

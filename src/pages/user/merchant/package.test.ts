@@ -146,7 +146,7 @@ describe('package page', () => {
     ['a 502 page', notJson(), '网络异常，请重试'],
     ['code 0 without a record', { code: 0, msg: '', data: null }, '加载失败，请重试'],
     ['a refusal', { code: 0, msg: '套餐已下架', data: null }, '套餐已下架'],
-    ['code 200 without data', { code: 200, msg: '成功' }, '加载失败，请重试'],
+    ['code 200 without data', { code: 200, msg: '成功' }, '数据异常，请重试'],
   ])(
     'a package that did not arrive (%s) shows why, offers no "下单" and asks for no reviews',
     async (_n, answer, text) => {

@@ -50,7 +50,7 @@ describe('salon album', () => {
   it.each([
     ['a refusal', { code: 0, msg: '暂无作品', data: null }, '暂无作品', ['暂无作品']],
     ['no reply', networkError(), '网络异常，请重试', []],
-    ['code 200 without data', { code: 200, msg: '成功' }, '加载失败，请重试', []],
+    ['code 200 without data', { code: 200, msg: '成功' }, '数据异常，请重试', []],
   ])(
     'a tab whose content did not arrive (%s) says why, never "暂无图片" nor the previous tab',
     async (_n, answer, text, toasts) => {

@@ -95,8 +95,8 @@ const FAULTS: [string, unknown, string][] = [
   ['a body that is not JSON', notJson(), '网络异常，请重试'],
   ['code 0 with its msg', { code: 0, msg: '服务器繁忙', data: null }, '服务器繁忙'],
   ['code 0 without a msg', { code: 0, msg: '', data: null }, '加载失败，请重试'],
-  ['data missing', { code: 200, msg: '成功' }, '加载失败，请重试'],
-  ['data of the wrong shape', { code: '200', msg: '', data: '暂无' }, '加载失败，请重试'],
+  ['data missing', { code: 200, msg: '成功' }, '数据异常，请重试'],
+  ['data of the wrong shape', { code: '200', msg: '', data: '暂无' }, '数据异常，请重试'],
 ]
 
 describe.each(SCREENS)('$name', (c) => {
