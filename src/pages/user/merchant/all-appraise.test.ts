@@ -160,7 +160,10 @@ describe('review list', () => {
       const s = commentsServer({ [API.SHOP.get_select]: answer })
       const fb = watchFeedback()
       const m = await open()
+      // the line waits for the first page, asked for 500 ms after load
       await flushPromises()
+      expect(m.wrapper.find('[data-test=failure]').exists()).toBe(false)
+      await passTime(500)
       expect(fb.toasts).toEqual(toasts)
       expect(m.wrapper.findAll('[data-test^="label-"]')).toHaveLength(0)
       expect(m.wrapper.find('[data-test="tab-0"]').text()).toBe('全部')
