@@ -3,6 +3,52 @@
  * `__HOST__` is the build setting VITE_API_HOST (empty: the app's own origin).
  */
 import { ep, type Untyped } from '../platform/endpoint'
+import type { NoFields } from './models/common'
+import type {
+  CatalogueEntry,
+  GoodsListPage,
+  GoodsListRequest,
+  HairCatalogueRequest,
+  HairstylistBrief,
+  IncomeDetailRequest,
+  IncomeTotal,
+  IncomeTotalRequest,
+  IncomeVoucherRow,
+  MerchantHomeFigures,
+  PlatformIncomeByPackage,
+  PlatformIncomeRequest,
+  RateRange,
+  TrafficFigures,
+  VerificationDetail,
+  VerificationLookup,
+  VerificationRecord,
+  VerificationRecordsRequest,
+  VerifyRequest,
+} from './models/merchant'
+import type {
+  AreaEntry,
+  AreaRequest,
+  BannerReply,
+  ChoiceEntry,
+  HairMenusRequest,
+  HairstylistRankRequest,
+  HairstylistRow,
+  HomeShopEntry,
+  HotWord,
+  LikeRequest,
+  PositionQuery,
+  SearchRequest,
+  SearchRow,
+  ShopListEntry,
+  ShopListRequest,
+  ShopsOfTypeRequest,
+  TypeListRequest,
+  WorksCard,
+  WorksDetailRequest,
+  WorksFilterMenu,
+  WorksListRequest,
+  WorksPageData,
+} from './models/discovery'
 import type {
   AlbumContent,
   AlbumRequest,
@@ -63,19 +109,19 @@ export const __HOST__: string = (import.meta.env?.VITE_API_HOST ?? '').replace(/
 
 export const BANNER = {
   /** home banners */
-  list: ep<Untyped, Untyped>(__HOST__ + '/api/Index/get_banner'),
+  list: ep<NoFields, BannerReply>(__HOST__ + '/api/Index/get_banner'),
 } as const
 
 export const SEARCH = {
   /** hot search words */
-  to_search: ep<Untyped, Untyped>(__HOST__ + '/api/Index/to_search'),
+  to_search: ep<NoFields, HotWord[] | null>(__HOST__ + '/api/Index/to_search'),
   /** keyword search of salons or hairstylists */
-  search: ep<Untyped, Untyped>(__HOST__ + '/api/Index/search'),
+  search: ep<SearchRequest, SearchRow[] | null>(__HOST__ + '/api/Index/search'),
 } as const
 
 export const HAIRSTY = {
   /** hairstylist leaderboard */
-  rank: ep<Untyped, Untyped>(__HOST__ + '/api/Index/rank'),
+  rank: ep<HairstylistRankRequest, HairstylistRow[] | null>(__HOST__ + '/api/Index/rank'),
   /** a hairstylist's reply to a review */
   hairstyle_comment_hf: ep(__HOST__ + '/api/Fastyle/hairstyle_comment_hf'),
 } as const
@@ -84,9 +130,9 @@ export const HOMEPAGE = {
   /** report on a salon or a review (upload) */
   report: ep<ReportFields, null>(__HOST__ + '/api/Index/report'),
   /** recommended salons of the home tab */
-  recommend: ep<Untyped, Untyped>(__HOST__ + '/api/Index/recommend'),
+  recommend: ep<PositionQuery, HomeShopEntry[] | null>(__HOST__ + '/api/Index/recommend'),
   /** filter menus of the discover tab */
-  hair_type: ep<Untyped, Untyped>(__HOST__ + '/api/Index/get_hairs'),
+  hair_type: ep<HairMenusRequest, WorksFilterMenu[] | null>(__HOST__ + '/api/Index/get_hairs'),
 } as const
 
 export const SHOP = {
@@ -109,7 +155,7 @@ export const SHOP = {
   /** honour-wall entries */
   honor_detail: ep<HonourWallRequest, HonourWallEntry[] | null>(__HOST__ + '/api/Shops/honor_detail'),
   /** salons by place, distance and order */
-  give_shop: ep<Untyped, Untyped>(__HOST__ + '/api/Shops/give_shop'),
+  give_shop: ep<ShopListRequest, ShopListEntry[] | null>(__HOST__ + '/api/Shops/give_shop'),
   /** a salon's album by kind */
   shop_photo: ep<AlbumRequest, AlbumContent | null>(__HOST__ + '/api/Shops/shop_photo'),
   /** create an order */
@@ -117,27 +163,27 @@ export const SHOP = {
   /** a salon's packages of one price category */
   types: ep<PackagesByTypeRequest, PackageListItem[] | null>(__HOST__ + '/api/Shops/types'),
   /** like a works or a review */
-  doLike: ep<Untyped, Untyped>(__HOST__ + '/api/Index/do_like'),
+  doLike: ep<LikeRequest, null>(__HOST__ + '/api/Index/do_like'),
   /** review filters with their counts */
   get_select: ep<CommentFilterRequest, CommentFilterSummary | null>(__HOST__ + '/api/Index/get_select'),
 } as const
 
 export const BUSINESS = {
   /** shop types; service items when asked for type 2 */
-  typeList: ep<Untyped, Untyped>(__HOST__ + '/api/Index/types'),
+  typeList: ep<TypeListRequest, ChoiceEntry[] | null>(__HOST__ + '/api/Index/types'),
   /** salons of one shop type on the home tab */
-  list: ep<Untyped, Untyped>(__HOST__ + '/api/Index/lists'),
+  list: ep<ShopsOfTypeRequest, HomeShopEntry[] | null>(__HOST__ + '/api/Index/lists'),
   /** called by no screen */
   shopList: ep(__HOST__ + '/api/Shops/shops'),
   /** districts of the chosen city */
-  getArea: ep<Untyped, Untyped>(__HOST__ + '/api/Index/get_area'),
+  getArea: ep<AreaRequest, AreaEntry[] | null>(__HOST__ + '/api/Index/get_area'),
 } as const
 
 export const FIND = {
   /** works of the discover tab */
-  list: ep<Untyped, Untyped>(__HOST__ + '/api/Discover/lists'),
+  list: ep<WorksListRequest, WorksCard[] | null>(__HOST__ + '/api/Discover/lists'),
   /** one works with related works */
-  pic_detail: ep<Untyped, Untyped>(__HOST__ + '/api/Discover/pic_detail'),
+  pic_detail: ep<WorksDetailRequest, WorksPageData>(__HOST__ + '/api/Discover/pic_detail'),
 } as const
 
 export const LOFIN = {
@@ -271,17 +317,17 @@ export const TRADE = {
   /** an edited consumption record (upload) */
   edit_record: ep(__HOST__ + '/trade/Index/edit_record'),
   /** platform rates and their explanation texts */
-  rate_range: ep<Untyped, Untyped>(__HOST__ + '/trade/index/rate_range'),
+  rate_range: ep<NoFields, RateRange>(__HOST__ + '/trade/index/rate_range'),
   /** the merchant home figures */
-  index: ep<Untyped, Untyped>(__HOST__ + '/trade/Index/index'),
+  index: ep<NoFields, MerchantHomeFigures>(__HOST__ + '/trade/Index/index'),
   /** verification records */
-  volume: ep<Untyped, Untyped>(__HOST__ + '/trade/Index/volume'),
+  volume: ep<VerificationRecordsRequest, VerificationRecord[] | null>(__HOST__ + '/trade/Index/volume'),
   /** income statistics */
-  incomeTotal: ep<Untyped, Untyped>(__HOST__ + '/trade/Index/income_total'),
+  incomeTotal: ep<IncomeTotalRequest, IncomeTotal>(__HOST__ + '/trade/Index/income_total'),
   /** income of one package */
-  incomeDetail: ep<Untyped, Untyped>(__HOST__ + '/trade/Index/income_detail'),
+  incomeDetail: ep<IncomeDetailRequest, IncomeVoucherRow[] | null>(__HOST__ + '/trade/Index/income_detail'),
   /** traffic analysis */
-  flow: ep<Untyped, Untyped>(__HOST__ + '/trade/Index/flow'),
+  flow: ep<NoFields, TrafficFigures>(__HOST__ + '/trade/Index/flow'),
   /** the merchant's account figures */
   getInfo: ep(__HOST__ + '/trade/Index/get_info'),
   /** the merchant's withdrawals */
@@ -303,7 +349,7 @@ export const TRADE = {
   /** the trade behind a review */
   dealList: ep(__HOST__ + '/trade/Index/deal_list'),
   /** the merchant's goods */
-  shopOrders: ep<Untyped, Untyped>(__HOST__ + '/trade/index/shop_orders'),
+  shopOrders: ep<GoodsListRequest, GoodsListPage>(__HOST__ + '/trade/index/shop_orders'),
   /** operation history of a good */
   operate: ep(__HOST__ + '/trade/Index/operate'),
   /** put a good on or off sale */
@@ -311,7 +357,7 @@ export const TRADE = {
   /** delete a good */
   goodDel: ep(__HOST__ + '/trade/Index/good_del'),
   /** hair length, style and colour catalogues */
-  hairType: ep<Untyped, Untyped>(__HOST__ + '/api/Index/hair_type'),
+  hairType: ep<HairCatalogueRequest, CatalogueEntry[] | null>(__HOST__ + '/api/Index/hair_type'),
   /** hair lengths for package lines */
   goods_hairs: ep(__HOST__ + '/trade/Index/goods_hairs'),
   /** a new good (upload) */
@@ -331,9 +377,9 @@ export const TRADE = {
   /** delete works-show items */
   workShowDel: ep(__HOST__ + '/trade/Index/works_show_del'),
   /** the merchant's hairstylists, for the works-show editor's picker */
-  hairs: ep<Untyped, Untyped>(__HOST__ + '/trade/Index/hairs'),
+  hairs: ep<NoFields, HairstylistBrief[] | null>(__HOST__ + '/trade/Index/hairs'),
   /** hairstylists to credit when a voucher is verified */
-  select_hairs: ep<Untyped, Untyped>(__HOST__ + '/trade/Index/select_hairs'),
+  select_hairs: ep<NoFields, HairstylistBrief[] | null>(__HOST__ + '/trade/Index/select_hairs'),
   /** a works-show item (upload) */
   worksUpload: ep(__HOST__ + '/trade/Index/works_upload'),
   /** one works-show item */
@@ -393,7 +439,7 @@ export const TRADE = {
   /** one bill in detail */
   incomeTime: ep(__HOST__ + '/trade/Index/income_time'),
   /** platform income by package */
-  groupIncome: ep<Untyped, Untyped>(__HOST__ + '/trade/index/group_income'),
+  groupIncome: ep<PlatformIncomeRequest, PlatformIncomeByPackage[] | null>(__HOST__ + '/trade/index/group_income'),
   /** vouchers of one package */
   detailIncome: ep(__HOST__ + '/trade/Index/detail_income'),
   /** settlement of one voucher */
@@ -411,11 +457,11 @@ export const TRADE = {
   /** a new consumption record (upload) */
   addRecord: ep(__HOST__ + '/trade/Index/add_record'),
   /** redeem a voucher */
-  verify: ep<Untyped, Untyped>(__HOST__ + '/trade/Index/verify'),
+  verify: ep<VerifyRequest, null>(__HOST__ + '/trade/Index/verify'),
   /** the merchant's withdrawal */
   busWith: ep(__HOST__ + '/trade/Index/bus_with'),
   /** the order behind a voucher */
-  verify_detail: ep<Untyped, Untyped>(__HOST__ + '/trade/Index/verify_detail'),
+  verify_detail: ep<VerificationLookup, VerificationDetail>(__HOST__ + '/trade/Index/verify_detail'),
   /** the hairstylist's own works */
   myWorks: ep(__HOST__ + '/trade/Index/my_works'),
   /** delete own works */
