@@ -256,13 +256,13 @@ describe('account centre', () => {
     await waitRoute(page, FEEDBACK)
     const form = screen(page, FEEDBACK)
     for (const n of [1, 2]) {
-      await choosePicture(page, form.locator('[data-add]'), `shot${n}.png`)
-      await expect.poll(() => form.locator('[data-photo]').count()).toBe(n)
+      await choosePicture(page, form.locator('[data-test="add"]'), `shot${n}.png`)
+      await expect.poll(() => form.locator('[data-test="photo"]').count()).toBe(n)
     }
-    await form.locator('[data-text]').fill('希望能按营业时间筛选门店')
-    expect(await form.locator('[data-text-count]').innerText()).toBe('12/300')
+    await form.locator('[data-test="text"]').fill('希望能按营业时间筛选门店')
+    expect(await form.locator('[data-test="text-count"]').innerText()).toBe('12/300')
     await app.screenshot(page, 'centre-feedback')
-    await form.locator('[data-submit]').tap()
+    await form.locator('[data-test="submit"]').tap()
     await toast(page, '提交成功')
     await waitRoute(page, SETTINGS)
     const [sent] = await app.log('PRESONAL.feedbacks')

@@ -151,7 +151,7 @@ function commentOf(state: State, uid: unknown, r: Review) {
     goods_name: r.goods_name,
     hair_name: r.hair_name,
     content: r.content,
-    labels: r.label_ids.length ? REVIEW_LABELS.filter((l) => r.label_ids.includes(l.id)).map((l) => ({ ...l })) : '',
+    labels: r.label_ids.length ? REVIEW_LABELS.filter((l) => r.label_ids.includes(l.id)).map((l) => ({ ...l })) : ('' as const),
     video_pic: r.video_pic,
     video: r.video,
     imgs: [...r.imgs],

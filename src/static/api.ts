@@ -67,6 +67,31 @@ import type {
   WorksPageData,
 } from './models/discovery'
 import type {
+  AlbumContent,
+  AlbumRequest,
+  CollectRequest,
+  CommentFilterRequest,
+  CommentFilterSummary,
+  CommentListRequest,
+  CommentPage,
+  HairstylistDetailRequest,
+  HairstylistPageData,
+  HonourWallEntry,
+  HonourWallRequest,
+  PackageDetail,
+  PackageDetailRequest,
+  PackageListItem,
+  PackagesByTypeRequest,
+  ReportFields,
+  ReturningCustomerEntry,
+  ReturningCustomersRequest,
+  SalonGoodsRequest,
+  SalonHairstylistEntry,
+  SalonHairstylistsRequest,
+  ShopDetailRequest,
+  ShopPageData,
+} from './models/salon'
+import type {
   CommentEditUploadFields,
   CommentLabel,
   CommentUploadFields,
@@ -120,7 +145,7 @@ export const HAIRSTY = {
 
 export const HOMEPAGE = {
   /** report on a salon or a review (upload) */
-  report: ep<Untyped, Untyped>(__HOST__ + '/api/Index/report'),
+  report: ep<ReportFields, null>(__HOST__ + '/api/Index/report'),
   /** recommended salons of the home tab */
   recommend: ep<PositionQuery, HomeShopEntry[] | null>(__HOST__ + '/api/Index/recommend'),
   /** filter menus of the discover tab */
@@ -129,35 +154,35 @@ export const HOMEPAGE = {
 
 export const SHOP = {
   /** a hairstylist's returning customers */
-  whip_detail: ep<Untyped, Untyped>(__HOST__ + '/api/shops/whip_detail'),
+  whip_detail: ep<ReturningCustomersRequest, ReturningCustomerEntry[] | null>(__HOST__ + '/api/shops/whip_detail'),
   /** a salon's packages */
-  goods: ep<Untyped, Untyped>(__HOST__ + '/api/Shops/goods'),
+  goods: ep<SalonGoodsRequest, PackageListItem[] | null>(__HOST__ + '/api/Shops/goods'),
   /** the salon page record */
-  shop_detail: ep<Untyped, Untyped>(__HOST__ + '/api/Shops/shop_detail'),
+  shop_detail: ep<ShopDetailRequest, ShopPageData | null>(__HOST__ + '/api/Shops/shop_detail'),
   /** hairstylists of a salon */
-  shop_hairs: ep<Untyped, Untyped>(__HOST__ + '/api/Shops/shop_hairs'),
+  shop_hairs: ep<SalonHairstylistsRequest, SalonHairstylistEntry[] | null>(__HOST__ + '/api/Shops/shop_hairs'),
   /** add or remove a favourite */
-  do_collect: ep<Untyped, Untyped>(__HOST__ + '/api/Index/do_collect'),
+  do_collect: ep<CollectRequest, null>(__HOST__ + '/api/Index/do_collect'),
   /** reviews of a salon, package or hairstylist */
-  all_comment: ep<Untyped, Untyped>(__HOST__ + '/api/Shops/all_comment'),
+  all_comment: ep<CommentListRequest, CommentPage | null>(__HOST__ + '/api/Shops/all_comment'),
   /** the hairstylist page record */
-  hair_detail: ep<Untyped, Untyped>(__HOST__ + '/api/Shops/hair_detail'),
+  hair_detail: ep<HairstylistDetailRequest, HairstylistPageData | null>(__HOST__ + '/api/Shops/hair_detail'),
   /** the package page record */
-  product_detail: ep<Untyped, Untyped>(__HOST__ + '/api/Shops/product_detail'),
+  product_detail: ep<PackageDetailRequest, PackageDetail | null>(__HOST__ + '/api/Shops/product_detail'),
   /** honour-wall entries */
-  honor_detail: ep<Untyped, Untyped>(__HOST__ + '/api/Shops/honor_detail'),
+  honor_detail: ep<HonourWallRequest, HonourWallEntry[] | null>(__HOST__ + '/api/Shops/honor_detail'),
   /** salons by place, distance and order */
   give_shop: ep<ShopListRequest, ShopListEntry[] | null>(__HOST__ + '/api/Shops/give_shop'),
   /** a salon's album by kind */
-  shop_photo: ep<Untyped, Untyped>(__HOST__ + '/api/Shops/shop_photo'),
+  shop_photo: ep<AlbumRequest, AlbumContent | null>(__HOST__ + '/api/Shops/shop_photo'),
   /** create an order */
   pro_order: ep<Untyped, Untyped>(__HOST__ + '/api/My/pro_order'),
   /** a salon's packages of one price category */
-  types: ep<Untyped, Untyped>(__HOST__ + '/api/Shops/types'),
+  types: ep<PackagesByTypeRequest, PackageListItem[] | null>(__HOST__ + '/api/Shops/types'),
   /** like a works or a review */
   doLike: ep<LikeRequest, null>(__HOST__ + '/api/Index/do_like'),
   /** review filters with their counts */
-  get_select: ep<Untyped, Untyped>(__HOST__ + '/api/Index/get_select'),
+  get_select: ep<CommentFilterRequest, CommentFilterSummary | null>(__HOST__ + '/api/Index/get_select'),
 } as const
 
 export const BUSINESS = {
