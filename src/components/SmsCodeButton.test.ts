@@ -18,12 +18,13 @@ function button(props: { phone: string; start?: 'tap' | 'success' }) {
   return { w, tap, label }
 }
 
+/** n seconds, and one animation frame more: the count-down redraws on the frame after each second */
 async function seconds(n: number) {
-  await vi.advanceTimersByTimeAsync(n * 1000)
+  await vi.advanceTimersByTimeAsync(n * 1000 + 17)
 }
 
 beforeEach(() => {
-  vi.useFakeTimers()
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame', 'Date'] })
 })
 afterEach(() => {
   vi.useRealTimers()
