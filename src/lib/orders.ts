@@ -1,5 +1,7 @@
 /** The customer's orders as the order screens read them. */
 import { toCents } from './money'
+import { replyPrefix } from './review'
+import type { OrderDetail } from '@/static/models/orders'
 
 /** `pay_status`: the customer's word for each order state. */
 export const PAY_STATUS_WORDS: Record<number, string> = {
@@ -12,68 +14,9 @@ export const PAY_STATUS_WORDS: Record<number, string> = {
   7: '已完成',
 }
 
-/** A row of `ORDER.my_order`. */
-export interface OrderListItem {
-  id: number | string
-  order_id: string
-  shop_name?: string
-  goods_name?: string
-  pay_status: number | string
-  pic?: string
-  validity_time?: string
-  goods_number?: number | string
-  total_price?: string
-  businessmens_for_id?: number | string
-}
-
-/** The `data` of `ORDER.orderDetail`. */
-export interface OrderDetail extends OrderListItem {
-  goods_id?: number | string
-  goods_price?: string
-  valid?: { type?: string | number; vals?: string | number } | null
-  order_code?: string
-  volume?: string
-  addtime?: string
-  product_number?: number | string
-  businessmens_city?: string
-  businessmens_adderss?: string
-  businessmens_phone?: string
-  lat_x?: string | number
-  long_y?: string | number
-}
-
-/** A reply under a review. */
-export interface CommentReply {
-  type?: number | string
-  content?: string
-}
-
-/** One of the user's own reviews (`PRESONAL.user_comment`). */
-export interface OwnComment {
-  id: number | string
-  face?: string
-  username?: string
-  pingfen?: number | string
-  addtime?: string
-  content?: string
-  video?: string | null
-  video_pic?: string
-  imgs?: string[]
-  reviews?: CommentReply[]
-}
-
-/** The prefix of a reply under the user's own review; '' for a writer the app does not know. */
+/** The prefix of a reply under the user's own review: their own follow-up reads "(追加)我:". */
 export function ownReplyPrefix(type: unknown): string {
-  switch (Number(type)) {
-    case 1:
-      return '(追加)我:'
-    case 2:
-      return '发型师:'
-    case 3:
-      return '商家:'
-    default:
-      return ''
-  }
+  return Number(type) === 1 ? '(追加)我:' : replyPrefix(type)
 }
 
 /**

@@ -1,33 +1,7 @@
 import { defineStore } from 'pinia'
+import type { UserInfo } from '@/static/models/account'
 
-/**
- * The logged-in user's record: the `data` of `LOFIN.login`, `LOFIN.wxLogin` and `PRESONAL.info`,
- * kept as the server sends it. These are the fields screens read; the server may leave any out.
- */
-export interface UserInfo {
-  /** the user's id, sent as `uid` */
-  member_id?: number | string
-  nickname?: string
-  /** avatar address; '' for none */
-  face?: string
-  /** the bound mobile number; '', null or absent for none */
-  phone?: string | null
-  /** the name of the bound WeChat account */
-  username?: string | null
-  /** the bound WeChat account; '', null or absent for none */
-  openid?: string | null
-  /** wallet balance in yuan, as the server formats it */
-  balance?: string | number
-  /** points */
-  Integral?: number | string
-  with_ratio?: number | string
-  /** real-name authentication: 0 未认证, 1 待审核, 2 已认证, 3 未通过 */
-  e_status?: number | string
-  /** 2: an admitted hairstylist */
-  f_status?: number | string
-  /** 2: the owner of an admitted salon */
-  s_status?: number | string
-}
+export type { UserInfo }
 
 export interface AddressState {
   mcitys: string

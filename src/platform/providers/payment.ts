@@ -43,45 +43,54 @@ export function simNotifyUrl(orderInfo: unknown): string | undefined {
   return typeof url === 'string' && url !== '' ? url : undefined
 }
 
-/** The simulated provider's sheet: resolves true on "确认支付", false on "取消". */
-function askSheet(providerName: string): Promise<boolean> {
+/**
+ * The simulated provider's sheet, Vant's ActionSheet: "模拟支付", the provider, a note that nothing
+ * is charged, "确认支付" and "取消". Resolves true on "确认支付", false on "取消" or a tap beside it.
+ */
+async function askSheet(providerName: string): Promise<boolean> {
+  const [{ createApp, h, ref }, { ActionSheet }] = await Promise.all([import('vue'), import('vant')])
+  await import('vant/es/action-sheet/style')
   return new Promise((resolve) => {
-    const cover = document.createElement('div')
-    cover.className = 'sim-pay'
-    cover.setAttribute('role', 'dialog')
-    cover.setAttribute('aria-label', '模拟支付')
-    cover.style.cssText =
-      'position:fixed;inset:0;z-index:3000;background:rgba(0,0,0,.5);display:flex;align-items:flex-end;justify-content:center'
-    const sheet = document.createElement('div')
-    sheet.style.cssText =
-      'width:100%;max-width:540px;background:#fff;border-radius:12px 12px 0 0;padding:20px 20px 28px;box-sizing:border-box;font-size:15px;color:#333;text-align:center'
-    const title = document.createElement('div')
-    title.textContent = '模拟支付'
-    title.style.cssText = 'font-size:18px;font-weight:bold;margin-bottom:8px'
-    const name = document.createElement('div')
-    name.className = 'sim-pay-provider'
-    name.textContent = providerName
-    name.style.cssText = 'font-size:16px;margin-bottom:6px'
-    const note = document.createElement('div')
-    note.textContent = '这是模拟的支付，不会真的扣款'
-    note.style.cssText = 'font-size:13px;color:#999;margin-bottom:20px'
-    const row = document.createElement('div')
-    row.style.cssText = 'display:flex;gap:12px'
-    const button = (text: string, primary: boolean, answer: boolean) => {
-      const b = document.createElement('button')
-      b.type = 'button'
-      b.textContent = text
-      b.style.cssText = `flex:1;height:44px;border-radius:22px;font-size:16px;border:${primary ? 'none' : '1px solid #ddd'};background:${primary ? '#f8168b' : '#fff'};color:${primary ? '#fff' : '#333'}`
-      b.addEventListener('click', () => {
-        cover.remove()
-        resolve(answer)
-      })
-      return b
+    const host = document.createElement('div')
+    document.body.append(host)
+    const show = ref(true)
+    const app = createApp({
+      setup: () => () =>
+        h(
+          ActionSheet,
+          {
+            show: show.value,
+            class: 'sim-pay',
+            title: '模拟支付',
+            actions: [{ name: '确认支付', color: 'var(--brand)' }],
+            cancelText: '取消',
+            closeable: false,
+            safeAreaInsetBottom: true,
+            'aria-label': '模拟支付',
+            onSelect: () => answer(true),
+            onCancel: () => answer(false),
+            'onUpdate:show': (open: boolean) => {
+              if (!open) answer(false)
+            },
+          },
+          {
+            description: () => [
+              h('div', { class: 'sim-pay-provider' }, providerName),
+              h('div', { class: 'sim-pay-note' }, '这是模拟的支付，不会真的扣款'),
+            ],
+          },
+        ),
+    })
+    let answered = false
+    function answer(paid: boolean) {
+      if (answered) return
+      answered = true
+      show.value = false
+      app.unmount()
+      host.remove()
+      resolve(paid)
     }
-    row.append(button('取消', false, false), button('确认支付', true, true))
-    sheet.append(title, name, note, row)
-    cover.append(sheet)
-    document.body.append(cover)
+    app.mount(host)
   })
 }
 

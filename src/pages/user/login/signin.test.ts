@@ -6,6 +6,7 @@ import { setOAuthImpl, type OAuthImpl } from '@/platform'
 import { mountScreen, stackPaths, topRoute, flushPromises } from '../../../../tests/helpers/screen'
 import { fakeServer, networkError } from '../../../../tests/helpers/api'
 import { watchFeedback } from '../../../../tests/helpers/feedback'
+import { COUNTDOWN_CLOCK, FRAME } from '../../../../tests/helpers/clock'
 
 const ROUTE = 'pages/user/login/signin'
 const RECORD = { member_id: 1001, nickname: '小美', face: '/f.svg', phone: '13800138000', f_status: 1, s_status: 1 }
@@ -26,7 +27,7 @@ async function open() {
   const s = await mountScreen(Signin, { route: ROUTE })
   const w = s.wrapper
   const type = async (name: string, value: string) => w.find(`input[name=${name}]`).setValue(value)
-  const tab = async (n: 1 | 2) => w.find(`[data-tab="${n}"]`).trigger('click')
+  const tab = async (n: 1 | 2) => w.find(`[data-test="tab-${n}"]`).trigger('click')
   const submit = async () => {
     await w.find('button.submit').trigger('click')
     await flushPromises()
@@ -41,7 +42,7 @@ function asIphone() {
 
 beforeEach(() => {
   // delayed toasts of one case must not fire in the next one
-  vi.useFakeTimers()
+  vi.useFakeTimers(COUNTDOWN_CLOCK)
   oauth()
 })
 afterEach(() => {
@@ -173,7 +174,7 @@ describe('signin by password or SMS code', () => {
     await s.w.find('.sms-code-button').trigger('click')
     await flushPromises()
     await s.tab(1)
-    await vi.advanceTimersByTimeAsync(2000)
+    await vi.advanceTimersByTimeAsync(2000 + FRAME)
     await s.tab(2)
     expect(s.w.find('.sms-code-button').text()).toBe('58s后获取')
     await s.w.find('.sms-code-button').trigger('click')

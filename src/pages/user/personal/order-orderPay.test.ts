@@ -8,6 +8,7 @@ import { deferred, fakeServer, networkError } from '../../../../tests/helpers/ap
 import { keypadOpen, tapKeys } from '../../../../tests/helpers/keypad'
 import { watchFeedback } from '../../../../tests/helpers/feedback'
 import { flushPromises, mountScreen, stackPaths } from '../../../../tests/helpers/screen'
+import { COUNTDOWN_CLOCK, FRAME } from '../../../../tests/helpers/clock'
 
 const ROUTE = 'pages/user/personal/order-orderPay'
 const LIST = 'pages/user/personal/order-orderList'
@@ -28,9 +29,7 @@ beforeEach(() => {
   const s = useAppStore()
   s.login(true)
   s.setuserInfo({ member_id: 1001 })
-  vi.useFakeTimers({
-    toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame', 'Date'],
-  })
+  vi.useFakeTimers(COUNTDOWN_CLOCK)
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -66,7 +65,7 @@ describe('paying an unpaid order', () => {
     expect(shown()).toBe('00:00')
     expect(f.w.find('[data-test="amount"]').text()).toBe('￥126.00')
     // the count-down redraws on the animation frame after each second
-    vi.advanceTimersByTime(1017)
+    vi.advanceTimersByTime(1000 + FRAME)
     await flushPromises()
     expect(shown()).toBe('30:19')
     vi.advanceTimersByTime(1000)
@@ -209,7 +208,7 @@ describe('paying an unpaid order', () => {
     vi.advanceTimersByTime(5000)
     await f.screen.unload()
     const again = await mountScreen(Screen, { route: ROUTE, query: { id: '42', price: '1' } })
-    vi.advanceTimersByTime(1017)
+    vi.advanceTimersByTime(1000 + FRAME)
     await flushPromises()
     expect(again.wrapper.find('[data-test="countdown"]').text()).toBe('30:19')
   })
