@@ -4,7 +4,7 @@ import { API } from '@/static/api'
 import { useAppStore } from '@/store/app'
 import { setOAuthImpl, type OAuthImpl } from '@/platform'
 import { mountScreen, stackPaths, topRoute, flushPromises } from '../../../../tests/helpers/screen'
-import { fakeServer, networkError } from '../../../../tests/helpers/api'
+import { deferred, fakeServer, networkError } from '../../../../tests/helpers/api'
 import { watchFeedback } from '../../../../tests/helpers/feedback'
 import { COUNTDOWN_CLOCK, FRAME } from '../../../../tests/helpers/clock'
 
@@ -285,5 +285,29 @@ describe('signin with Apple on iOS', () => {
     await s.w.find('button.apple').trigger('click')
     await flushPromises()
     expect(fb.toastOptions).toEqual([{ title: '{"errMsg":"login:fail cancel","code":1001}', duration: 2000, icon: undefined }])
+  })
+})
+
+describe('signin sends one login at a time', () => {
+  it('three fast taps on "登录" send one login; a failure lets it try again, with the values kept', async () => {
+    const held = deferred<any>()
+    const server = fakeServer({ [API.LOFIN.login]: () => held.promise })
+    const fb = watchFeedback()
+    const s = await open()
+    await s.type('phone', '13800138000')
+    await s.type('password', 'secret1')
+    await s.submit()
+    expect(s.w.find('button.submit').attributes('disabled')).toBeDefined()
+    await s.submit()
+    await s.submit()
+    expect(server.sent(API.LOFIN.login)).toHaveLength(1)
+    held.resolve(networkError())
+    await flushPromises()
+    expect(fb.toasts).toEqual(['网络异常，请重试'])
+    expect(s.w.find('button.submit').attributes('disabled')).toBeUndefined()
+    expect(s.w.find<HTMLInputElement>('input[name=password]').element.value).toBe('secret1')
+    server.on(API.LOFIN.login, { code: 0, msg: '账号或密码错误', data: null })
+    await s.submit()
+    expect(server.sent(API.LOFIN.login)).toHaveLength(2)
   })
 })
