@@ -125,6 +125,8 @@ export async function startApp(): Promise<App> {
         isMobile: true,
         hasTouch: true,
         locale: 'zh-CN',
+        // the phone's clock reads the same day as the stand-in's (China time)
+        timezoneId: 'Asia/Shanghai',
       })
       contexts.push(context)
       if (opts.storage) {

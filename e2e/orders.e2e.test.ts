@@ -91,7 +91,7 @@ describe('purchase road', () => {
     await expect.poll(() => screen(page, LIST).count(), { timeout: 5000 }).toBe(1)
     const orders = (await app.log('SHOP.pro_order')).map((r) => r.body)
     expect(orders).toEqual([{ uid: 1001, good_id: '1011', num: 2, type: 3 }])
-    expect(app.server.state().users.find((u) => u.member_id === 1001)!.balance).toBe('142.50')
+    expect(app.server.state().users.find((u) => u.member_id === 1001)!.balance).toBe('1142.50')
 
     const list = screen(page, LIST)
     await list.locator('.van-tab', { hasText: /^待使用$/ }).tap()
@@ -189,7 +189,7 @@ describe('purchase road', () => {
     expect((await app.log('PRESONAL.orderPay')).map((r) => r.body)).toEqual([
       { uid: 1001, order_id: expect.any(String), type: 1 },
     ])
-    expect(app.server.state().users.find((u) => u.member_id === 1001)!.balance).toBe('268.50')
+    expect(app.server.state().users.find((u) => u.member_id === 1001)!.balance).toBe('1268.50')
     expect(app.pageErrors(page)).toEqual([])
   })
 
@@ -211,7 +211,8 @@ describe('purchase road', () => {
     await expect.poll(() => orderRows(page).count()).toBeGreaterThan(0)
     await list.locator('.van-tab', { hasText: '我的评论' }).tap()
     const reviews = list.locator('[data-test="review"]')
-    await expect.poll(() => reviews.count()).toBe(3)
+    // the first page alone
+    await expect.poll(() => reviews.count()).toBe(10)
     const first = reviews.first()
     expect(await first.locator('.rich-text b').innerText()).toBe('很清爽')
     expect(await first.locator('.rich-text').innerHTML()).not.toMatch(/script|onclick/)
@@ -223,8 +224,12 @@ describe('purchase road', () => {
       { uid: 1001, content: '再夸一次', type: 1, pid: 9001 },
     ])
     await shot(page, 'order-list-reviews')
+    const second = await reviews.nth(1).locator('.rich-text').innerText()
     await reviews.nth(1).locator('button', { hasText: '删除评论' }).tap()
-    await expect.poll(() => reviews.count()).toBe(2)
+    const ask = page.locator('.van-dialog', { hasText: '确定删除该评论吗？' })
+    await ask.getByRole('button', { name: '确定' }).tap()
+    await expect.poll(() => reviews.nth(1).locator('.rich-text').innerText()).not.toBe(second)
+    expect((await app.log('PRESONAL.del_comment')).map((r) => r.body)).toEqual([{ uid: 1001, type: 1, cid: 9002 }])
     expect(app.pageErrors(page)).toEqual([])
   })
 })

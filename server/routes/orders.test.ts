@@ -38,7 +38,7 @@ describe('wallet payment', () => {
     expect((await post(SHOP.pro_order, order)).code).toBe(200)
     expect((await post(SHOP.pro_order, order)).code).toBe(0)
     // 2 × 68.00 less the promotion's 10, taken once
-    expect(balance(1001)).toBe('142.50')
+    expect(balance(1001)).toBe('1142.50')
     const row = await newest()
     expect(row).toMatchObject({ pay_status: 2, goods_number: 2, total_price: '126.00' })
     const d = (await post(ORDER.orderDetail, { uid: 1001, order_no: row.order_id })).data
@@ -48,9 +48,9 @@ describe('wallet payment', () => {
 
   it('refuses more than the balance and leaves it untouched', async () => {
     await post(PRESONAL.check_pay, { uid: 1001, psd: '123456' })
-    const r = await post(SHOP.pro_order, { uid: 1001, good_id: 1012, num: 1, type: 3 })
+    const r = await post(SHOP.pro_order, { uid: 1001, good_id: 1012, num: 5, type: 3 })
     expect(r).toMatchObject({ code: 0, msg: '余额不足' })
-    expect(balance(1001)).toBe('268.50')
+    expect(balance(1001)).toBe('1268.50')
   })
 
   it.each([
@@ -74,7 +74,7 @@ describe('provider payment', () => {
     expect((await post(SIM_NOTIFY_PATH, { provider: 'wxpay' }, token)).code).toBe(200)
     expect((await post(SIM_NOTIFY_PATH, { provider: 'wxpay' }, token)).code).toBe(0)
     expect((await newest()).pay_status).toBe(2)
-    expect(balance(1001)).toBe('268.50')
+    expect(balance(1001)).toBe('1268.50')
   })
 
   it('pays an unpaid order later by its record id, not by its order number', async () => {
@@ -84,7 +84,7 @@ describe('provider payment', () => {
     await post(PRESONAL.check_pay, { uid: 1001, psd: '123456' })
     expect((await post(PRESONAL.orderPay, { uid: 1001, order_id: row.id, type: 3 })).code).toBe(200)
     expect((await newest()).pay_status).toBe(2)
-    expect(balance(1001)).toBe('133.50')
+    expect(balance(1001)).toBe('1133.50')
   })
 })
 
@@ -129,7 +129,7 @@ describe('refunds, deletion and the merchant side', () => {
     })
     expect(decideRefund(state, row.id, true)).toBe(true)
     expect((await post(PRESONAL.refundDetail, { uid: 1001, order_id: row.order_id })).data.status).toBe(2)
-    expect(balance(1001)).toBe((268.5 + Number(row.total_price)).toFixed(2))
+    expect(balance(1001)).toBe((1268.5 + Number(row.total_price)).toFixed(2))
   })
 
   it('marks a voucher used once and refuses to delete an unused one', async () => {
@@ -168,40 +168,5 @@ describe('refunds, deletion and the merchant side', () => {
       }
     }
     expect(jsQR(px, size * scale, size * scale)?.data).toBe('660107000001')
-  })
-})
-
-describe('own reviews', () => {
-  const ids = async (uid = 1001) => (await post(PRESONAL.user_comment, { uid, page: 1 })).data.map((r: { id: number }) => r.id)
-
-  it('lists only the user\'s own reviews with the user\'s name, and an empty second page', async () => {
-    const rows = (await post(PRESONAL.user_comment, { uid: 1001, page: 1 })).data
-    expect(rows.map((r: { id: number }) => r.id)).toEqual([9001, 9002, 9003])
-    expect(rows[0]).toMatchObject({ username: '小美', pingfen: 5, reviews: [{ type: 3 }, { type: 1 }] })
-    expect((await post(PRESONAL.user_comment, { uid: 1001, page: 2 })).data).toEqual([])
-    expect(await ids(1002)).toEqual([])
-    expect((await post(PRESONAL.user_comment, { page: 1 })).code).toBe(0)
-  })
-
-  it('adds a follow-up as a reply of type 1, as typed; refuses an empty one', async () => {
-    expect((await post(PRESONAL.additional_review, { uid: 1001, content: '  ', type: 1, pid: 9003 })).code).toBe(200)
-    expect((await post(PRESONAL.additional_review, { uid: 1001, content: '', type: 1, pid: 9003 })).code).toBe(0)
-    const row = (await post(PRESONAL.user_comment, { uid: 1001, page: 1 })).data.find((r: { id: number }) => r.id === 9003)
-    expect(row.reviews).toEqual([{ type: 1, content: '  ' }])
-  })
-
-  it.each([
-    ['del_comment', PRESONAL.del_comment, { type: 1, cid: 9002 }],
-    ['additional_review', PRESONAL.additional_review, { type: 1, pid: 9002, content: '再来' }],
-  ])('%s touches nobody else\'s review nor one that does not exist', async (_, url, body) => {
-    expect((await post(url, { uid: 1002, ...body })).code).toBe(0)
-    expect((await post(url, { uid: 1001, ...body, cid: 1, pid: 1 })).code).toBe(0)
-    expect((await post(PRESONAL.user_comment, { uid: 1001, page: 1 })).data.find((r: { id: number }) => r.id === 9002).reviews).toHaveLength(1)
-  })
-
-  it('deletes a review once', async () => {
-    expect((await post(PRESONAL.del_comment, { uid: 1001, type: 1, cid: 9002 })).code).toBe(200)
-    expect((await post(PRESONAL.del_comment, { uid: 1001, type: 1, cid: 9002 })).code).toBe(0)
-    expect(await ids()).toEqual([9001, 9003])
   })
 })

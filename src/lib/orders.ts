@@ -1,6 +1,5 @@
 /** The customer's orders as the order screens read them. */
 import { toCents } from './money'
-import { replyPrefix } from './review'
 import type { OrderDetail } from '@/static/models/orders'
 
 /** `pay_status`: the customer's word for each order state. */
@@ -12,11 +11,6 @@ export const PAY_STATUS_WORDS: Record<number, string> = {
   5: '已退款',
   6: '拒绝退款',
   7: '已完成',
-}
-
-/** The prefix of a reply under the user's own review: their own follow-up reads "(追加)我:". */
-export function ownReplyPrefix(type: unknown): string {
-  return Number(type) === 1 ? '(追加)我:' : replyPrefix(type)
 }
 
 /**

@@ -32,6 +32,8 @@ export {
   useWhenLoaded,
 } from './page'
 export { holdLoading } from './loading'
+export { useLoad, loadFailure, MALFORMED_TEXT } from './load'
+export type { Load } from './load'
 export { emit, on, off } from './events'
 export * from './storage'
 export * from './request'
@@ -39,13 +41,20 @@ export * from './upload'
 export * from './paging'
 export { showToast, showLoading, hideLoading, showModal } from './feedback'
 export type { ToastOptions, ModalOptions } from './feedback'
-export { holdFile, displayUrl, releaseFile } from './files'
+export { holdFile, displayUrl, releaseFile, isHeldPath } from './files'
 export { getSystemInfo, statusBarHeight, platformName, rpx } from './system'
 export { providers } from './providers'
 export { getPaymentProviders, requestPayment, setPaymentImpl } from './providers/payment'
 export type { PaymentResult, PaymentImpl, PaymentProviderId } from './providers/payment'
-export { chooseImage, previewImage, playVideo } from './media'
-export type { ChooseImageOptions, PreviewImageOptions, PlayVideoOptions, VideoHandle } from './media'
+export { chooseImage, chooseVideo, previewImage, playVideo } from './media'
+export type {
+  ChooseImageOptions,
+  ChooseVideoOptions,
+  ChosenVideo,
+  PreviewImageOptions,
+  PlayVideoOptions,
+  VideoHandle,
+} from './media'
 export { makePhoneCall, openLocation, shareLink, setClipboardData, telUrl, mapUrl } from './device'
 export type { LocationTarget, ShareContent } from './device'
 export { openScanner, decodeQrPixels, chooseDecoder, failureOf, SCAN_FAILURE_TEXT } from './scanner'
@@ -55,3 +64,5 @@ export type { OAuthProfile, OAuthLoginResult, OAuthError, OAuthImpl } from './pr
 export { getPosition, reverseGeocode, locateCity, setPositionImpl } from './position'
 export type { LngLat, LocatedCity, PositionImpl } from './position'
 export { scrollerOf, offsetInPage, pageScrollTo } from './scroll'
+export { getShareProviders, shareImage, setShareImpl, type ShareImageOptions, type ShareResult, type ShareImpl, type ShareScene } from './share'
+export { captureScreen, setCaptureImpl, type CaptureResult, type CaptureImpl } from './capture'

@@ -12,12 +12,9 @@ import type {
   UnreadCount,
   UserInfo,
   UserOnly,
-  WalletSummary,
   WechatProfileFields,
 } from './models/account'
 import type {
-  DeleteCommentRequest,
-  FollowUpRequest,
   OrderCreateRequest,
   OrderDetail,
   OrderListItem,
@@ -25,15 +22,42 @@ import type {
   OrderNumberRequest,
   OrderPayRequest,
   OrderSubmitDetail,
-  OwnComment,
-  OwnCommentsRequest,
-  PaymentOrderInfo,
   PayPasswordCheckRequest,
   RefundDetail,
   RefundDetailRequest,
   RefundRequest,
   SubmitDetailRequest,
 } from './models/orders'
+import type {
+  CommentEditUploadFields,
+  CommentLabel,
+  CommentUploadFields,
+  DeleteOwnCommentRequest,
+  FollowUpRequest,
+  OwnComment,
+  OwnCommentDetail,
+  OwnCommentDetailRequest,
+  OwnCommentPageRequest,
+} from './models/ownReviews'
+import type {
+  BankCard,
+  BankCardAddRequest,
+  BankCardsRequest,
+  Invitation,
+  InvitationRequest,
+  InvitedPeopleRequest,
+  InvitedPerson,
+  PaymentOrderInfo,
+  PayPasswordSetRequest,
+  PointsIncome,
+  PointsIncomeRequest,
+  RechargeRequest,
+  TransactionRecord,
+  TransactionRequest,
+  WalletRequest,
+  WalletSummary,
+  WithdrawRequest,
+} from './models/wallet'
 
 export const __HOST__: string = (import.meta.env?.VITE_API_HOST ?? '').replace(/\/+$/, '')
 
@@ -136,7 +160,7 @@ export const ORDER = {
 
 export const PRESONAL = {
   /** the user's own reviews */
-  user_comment: ep<OwnCommentsRequest, OwnComment[]>(__HOST__ + '/api/My/user_comment'),
+  user_comment: ep<OwnCommentPageRequest, OwnComment[]>(__HOST__ + '/api/My/user_comment'),
   /** a follow-up to an own review */
   additional_review: ep<FollowUpRequest, null>(__HOST__ + '/api/My/additional_review'),
   /** states of the settle-in applications */
@@ -144,19 +168,19 @@ export const PRESONAL = {
   /** the real-name authentication record */
   real_info: ep(__HOST__ + '/api/My/real_info'),
   /** delete an own review */
-  del_comment: ep<DeleteCommentRequest, null>(__HOST__ + '/api/My/del_comment'),
+  del_comment: ep<DeleteOwnCommentRequest, null>(__HOST__ + '/api/My/del_comment'),
   /** an own review for editing */
-  comment_detail: ep(__HOST__ + '/api/My/comment_detail'),
+  comment_detail: ep<OwnCommentDetailRequest, OwnCommentDetail>(__HOST__ + '/api/My/comment_detail'),
   /** an edited review (upload) */
-  edit_comment: ep(__HOST__ + '/api/My/edit_comment'),
+  edit_comment: ep<CommentEditUploadFields, null>(__HOST__ + '/api/My/edit_comment'),
   /** end a hairstylist's tie to the salon */
   relieve_bind: ep(__HOST__ + '/api/My/relieve_bind'),
   /** set the payment password */
-  set_pay_psd: ep(__HOST__ + '/api/My/set_pay_psd'),
+  set_pay_psd: ep<PayPasswordSetRequest, null>(__HOST__ + '/api/My/set_pay_psd'),
   /** check the payment password */
   check_pay: ep<PayPasswordCheckRequest, null>(__HOST__ + '/api/My/check_pay'),
   /** wallet balance */
-  wallet: ep<UserOnly, WalletSummary>(__HOST__ + '/api/My/wallet'),
+  wallet: ep<WalletRequest, WalletSummary>(__HOST__ + '/api/My/wallet'),
   /** favourites of one type */
   colist: ep(__HOST__ + '/api/My/colist'),
   /** delete favourites */
@@ -174,21 +198,21 @@ export const PRESONAL = {
   /** the login record, fetched again */
   info: ep<UserOnly, UserInfo>(__HOST__ + '/api/My/info'),
   /** the user's bank cards */
-  chooseBank: ep(__HOST__ + '/api/My/choose_bank'),
-  /** add a bank card (unreached) */
-  addBank: ep(__HOST__ + '/api/My/add_bank'),
+  chooseBank: ep<BankCardsRequest, BankCard[] | null>(__HOST__ + '/api/My/choose_bank'),
+  /** add a bank card */
+  addBank: ep<BankCardAddRequest, null>(__HOST__ + '/api/My/add_bank'),
   /** recharge the wallet */
-  recharge: ep(__HOST__ + '/api/My/recharge'),
+  recharge: ep<RechargeRequest, PaymentOrderInfo>(__HOST__ + '/api/My/recharge'),
   /** withdraw balance or points */
-  mwith: ep(__HOST__ + '/api/My/with'),
+  mwith: ep<WithdrawRequest, null>(__HOST__ + '/api/My/with'),
   /** transaction records */
-  record: ep(__HOST__ + '/api/My/record'),
+  record: ep<TransactionRequest, TransactionRecord[] | null>(__HOST__ + '/api/My/record'),
   /** the invitation code and picture */
-  invite: ep(__HOST__ + '/api/My/invite'),
+  invite: ep<InvitationRequest, Invitation>(__HOST__ + '/api/My/invite'),
   /** points income by kind */
-  profit: ep(__HOST__ + '/api/My/profit'),
+  profit: ep<PointsIncomeRequest, PointsIncome>(__HOST__ + '/api/My/profit'),
   /** invited people */
-  inviteList: ep(__HOST__ + '/api/My/invite_list'),
+  inviteList: ep<InvitedPeopleRequest, InvitedPerson[] | null>(__HOST__ + '/api/My/invite_list'),
   /** the about text and the customer-service text */
   about: ep(__HOST__ + '/api/My/about'),
   /** reset the login password */
@@ -222,9 +246,9 @@ export const PRESONAL = {
   /** progress of a refund */
   refundDetail: ep<RefundDetailRequest, RefundDetail>(__HOST__ + '/api/My/refund_detail'),
   /** a new review of an order (upload) */
-  comment: ep<Untyped, Untyped>(__HOST__ + '/api/My/comment'),
+  comment: ep<CommentUploadFields, null>(__HOST__ + '/api/My/comment'),
   /** the review label catalogue */
-  label: ep(__HOST__ + '/api/Index/label'),
+  label: ep<Record<string, never>, CommentLabel[]>(__HOST__ + '/api/Index/label'),
   /** the salon application (upload) */
   shopEnter: ep(__HOST__ + '/api/My/shop_enter'),
   /** the hairstylist application (upload) */

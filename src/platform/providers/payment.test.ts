@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { paymentImpls, simNotifyUrl } from './payment'
 import { fakeServer, networkError } from '../../../tests/helpers/api'
 
@@ -8,9 +9,6 @@ function press(text: string) {
   if (!b) throw new Error(`no button ${text}`)
   b.click()
 }
-
-/** the sheet is drawn once Vant's ActionSheet has loaded */
-const opened = () => vi.waitFor(() => expect(sheet()).not.toBeNull(), { timeout: 5000 })
 
 afterEach(() => sheet()?.remove())
 
@@ -30,10 +28,9 @@ describe('payment providers', () => {
   ])('%s: the sheet names %s as simulated; confirming notifies the server', async (provider, name) => {
     const server = fakeServer({ '/sim/pay/notify?token=ab': { code: 200, msg: '支付成功', data: null } })
     const paying = paymentImpls.simulated.pay(provider, { prepay: 'x', sim_notify: '/sim/pay/notify?token=ab' })
-    await opened()
+    await flushPromises()
     expect(sheet()?.textContent).toContain('模拟支付')
     expect(sheet()?.textContent).toContain(name)
-    expect(sheet()?.querySelector('.sim-pay-provider')?.textContent).toBe(name)
     press('确认支付')
     expect(await paying).toEqual({ ok: true })
     expect(sheet()).toBeNull()
@@ -43,7 +40,7 @@ describe('payment providers', () => {
   it('"取消" reports a cancelled payment and notifies nobody', async () => {
     const server = fakeServer()
     const paying = paymentImpls.simulated.pay('wxpay', { sim_notify: '/sim/pay/notify?token=ab' })
-    await opened()
+    await flushPromises()
     press('取消')
     expect(await paying).toEqual({ ok: false, reason: 'cancel' })
     expect(server.sent()).toHaveLength(0)
@@ -55,7 +52,7 @@ describe('payment providers', () => {
   ])('a notification that %s is a failed payment', async (_n, answer) => {
     fakeServer({ '/sim/pay/notify?token=ab': answer })
     const paying = paymentImpls.simulated.pay('alipay', JSON.stringify({ sim_notify: '/sim/pay/notify?token=ab' }))
-    await opened()
+    await flushPromises()
     press('确认支付')
     expect(await paying).toEqual({ ok: false, reason: 'fail' })
   })

@@ -7,6 +7,7 @@
  */
 import { isOk } from '../request'
 import { providers } from './index'
+import { sheetLine, simulatedSheet } from './sheet'
 
 /** Provider ids as the platform names them. */
 export type PaymentProviderId = 'wxpay' | 'alipay'
@@ -43,54 +44,14 @@ export function simNotifyUrl(orderInfo: unknown): string | undefined {
   return typeof url === 'string' && url !== '' ? url : undefined
 }
 
-/**
- * The simulated provider's sheet, Vant's ActionSheet: "模拟支付", the provider, a note that nothing
- * is charged, "确认支付" and "取消". Resolves true on "确认支付", false on "取消" or a tap beside it.
- */
-async function askSheet(providerName: string): Promise<boolean> {
-  const [{ createApp, h, ref }, { ActionSheet }] = await Promise.all([import('vue'), import('vant')])
-  await import('vant/es/action-sheet/style')
-  return new Promise((resolve) => {
-    const host = document.createElement('div')
-    document.body.append(host)
-    const show = ref(true)
-    const app = createApp({
-      setup: () => () =>
-        h(
-          ActionSheet,
-          {
-            show: show.value,
-            class: 'sim-pay',
-            title: '模拟支付',
-            actions: [{ name: '确认支付', color: 'var(--brand)' }],
-            cancelText: '取消',
-            closeable: false,
-            safeAreaInsetBottom: true,
-            'aria-label': '模拟支付',
-            onSelect: () => answer(true),
-            onCancel: () => answer(false),
-            'onUpdate:show': (open: boolean) => {
-              if (!open) answer(false)
-            },
-          },
-          {
-            description: () => [
-              h('div', { class: 'sim-pay-provider' }, providerName),
-              h('div', { class: 'sim-pay-note' }, '这是模拟的支付，不会真的扣款'),
-            ],
-          },
-        ),
-    })
-    let answered = false
-    function answer(paid: boolean) {
-      if (answered) return
-      answered = true
-      show.value = false
-      app.unmount()
-      host.remove()
-      resolve(paid)
-    }
-    app.mount(host)
+/** The simulated provider's sheet: resolves true on "确认支付", false on "取消". */
+function askSheet(providerName: string): Promise<boolean> {
+  return simulatedSheet({
+    className: 'sim-pay',
+    title: '模拟支付',
+    body: [sheetLine('sim-pay-provider', providerName, 'font-size:16px;margin-bottom:6px')],
+    note: '这是模拟的支付，不会真的扣款',
+    confirmText: '确认支付',
   })
 }
 

@@ -69,11 +69,6 @@ export interface WechatProfileFields {
 /** A request that names only the user (`uid`, left out while logged out). */
 export type UserOnly = Record<never, never>
 
-/** `PRESONAL.wallet` as the "我的" tab reads it. */
-export interface WalletSummary {
-  balance?: string | number
-}
-
 /** `PRESONAL.unreadRed`: the number of unread notices. */
 export type UnreadCount = number | string
 

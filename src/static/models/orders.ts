@@ -1,7 +1,7 @@
 /**
  * Purchase and orders: the order form's record, the payment password check, creating and paying
- * orders, the order list and detail with the voucher, refunds, and the own reviews of the order
- * list's tab "我的评论".
+ * orders, the order list and detail with the voucher, and refunds. The own reviews of the order
+ * list's tab "我的评论" are in `ownReviews.ts`.
  */
 
 /** An id as the server sends it. */
@@ -45,11 +45,8 @@ export interface OrderPayRequest {
   type: PayType
 }
 
-/**
- * A provider's payment order made by the server (types 1 and 2; `null` for the wallet). The app
- * never reads it: it goes to the payment provider unchanged.
- */
-export type PaymentOrderInfo = unknown
+/** A provider's payment order made by the server (types 1 and 2; `null` for the wallet), handed on unchanged. */
+export type { PaymentOrderInfo } from './wallet'
 
 /** `ORDER.my_order`: one tab's page. */
 export interface OrderListRequest {
@@ -127,42 +124,4 @@ export interface RefundDetail {
   order_id?: string
   addtime?: string
   remarks?: string
-}
-
-/** A reply under a review: type 1 a follow-up, 2 the hairstylist, 3 the salon. */
-export interface CommentReply {
-  type?: number | string
-  content?: string
-}
-
-/** `PRESONAL.user_comment`. */
-export interface OwnCommentsRequest {
-  page: number
-}
-
-/** One of the user's own reviews (`PRESONAL.user_comment`). */
-export interface OwnComment {
-  id: Id
-  face?: string
-  username?: string
-  pingfen?: number | string
-  addtime?: string
-  content?: string
-  video?: string | null
-  video_pic?: string
-  imgs?: string[] | null
-  reviews?: CommentReply[] | null
-}
-
-/** `PRESONAL.del_comment`: `type` is always 1. */
-export interface DeleteCommentRequest {
-  type: 1
-  cid: Id
-}
-
-/** `PRESONAL.additional_review`: a follow-up, `type` always 1, under the review `pid`. */
-export interface FollowUpRequest {
-  content: string
-  type: 1
-  pid: Id
 }
