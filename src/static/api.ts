@@ -29,6 +29,28 @@ import type {
   SubmitDetailRequest,
 } from './models/orders'
 import type {
+  CatalogueEntry,
+  GoodsListPage,
+  GoodsListRequest,
+  HairCatalogueRequest,
+  HairstylistBrief,
+  IncomeDetailRequest,
+  IncomeTotal,
+  IncomeTotalRequest,
+  IncomeVoucherRow,
+  MerchantHomeFigures,
+  NoFields,
+  PlatformIncomeByPackage,
+  PlatformIncomeRequest,
+  RateRange,
+  TrafficFigures,
+  VerificationDetail,
+  VerificationLookup,
+  VerificationRecord,
+  VerificationRecordsRequest,
+  VerifyRequest,
+} from './models/merchant'
+import type {
   CommentEditUploadFields,
   CommentLabel,
   CommentUploadFields,
@@ -271,17 +293,17 @@ export const TRADE = {
   /** an edited consumption record (upload) */
   edit_record: ep(__HOST__ + '/trade/Index/edit_record'),
   /** platform rates and their explanation texts */
-  rate_range: ep<Untyped, Untyped>(__HOST__ + '/trade/index/rate_range'),
+  rate_range: ep<NoFields, RateRange>(__HOST__ + '/trade/index/rate_range'),
   /** the merchant home figures */
-  index: ep<Untyped, Untyped>(__HOST__ + '/trade/Index/index'),
+  index: ep<NoFields, MerchantHomeFigures>(__HOST__ + '/trade/Index/index'),
   /** verification records */
-  volume: ep<Untyped, Untyped>(__HOST__ + '/trade/Index/volume'),
+  volume: ep<VerificationRecordsRequest, VerificationRecord[] | null>(__HOST__ + '/trade/Index/volume'),
   /** income statistics */
-  incomeTotal: ep<Untyped, Untyped>(__HOST__ + '/trade/Index/income_total'),
+  incomeTotal: ep<IncomeTotalRequest, IncomeTotal>(__HOST__ + '/trade/Index/income_total'),
   /** income of one package */
-  incomeDetail: ep<Untyped, Untyped>(__HOST__ + '/trade/Index/income_detail'),
+  incomeDetail: ep<IncomeDetailRequest, IncomeVoucherRow[] | null>(__HOST__ + '/trade/Index/income_detail'),
   /** traffic analysis */
-  flow: ep<Untyped, Untyped>(__HOST__ + '/trade/Index/flow'),
+  flow: ep<NoFields, TrafficFigures>(__HOST__ + '/trade/Index/flow'),
   /** the merchant's account figures */
   getInfo: ep(__HOST__ + '/trade/Index/get_info'),
   /** the merchant's withdrawals */
@@ -303,7 +325,7 @@ export const TRADE = {
   /** the trade behind a review */
   dealList: ep(__HOST__ + '/trade/Index/deal_list'),
   /** the merchant's goods */
-  shopOrders: ep<Untyped, Untyped>(__HOST__ + '/trade/index/shop_orders'),
+  shopOrders: ep<GoodsListRequest, GoodsListPage>(__HOST__ + '/trade/index/shop_orders'),
   /** operation history of a good */
   operate: ep(__HOST__ + '/trade/Index/operate'),
   /** put a good on or off sale */
@@ -311,7 +333,7 @@ export const TRADE = {
   /** delete a good */
   goodDel: ep(__HOST__ + '/trade/Index/good_del'),
   /** hair length, style and colour catalogues */
-  hairType: ep<Untyped, Untyped>(__HOST__ + '/api/Index/hair_type'),
+  hairType: ep<HairCatalogueRequest, CatalogueEntry[] | null>(__HOST__ + '/api/Index/hair_type'),
   /** hair lengths for package lines */
   goods_hairs: ep(__HOST__ + '/trade/Index/goods_hairs'),
   /** a new good (upload) */
@@ -331,9 +353,9 @@ export const TRADE = {
   /** delete works-show items */
   workShowDel: ep(__HOST__ + '/trade/Index/works_show_del'),
   /** the merchant's hairstylists, for the works-show editor's picker */
-  hairs: ep<Untyped, Untyped>(__HOST__ + '/trade/Index/hairs'),
+  hairs: ep<NoFields, HairstylistBrief[] | null>(__HOST__ + '/trade/Index/hairs'),
   /** hairstylists to credit when a voucher is verified */
-  select_hairs: ep<Untyped, Untyped>(__HOST__ + '/trade/Index/select_hairs'),
+  select_hairs: ep<NoFields, HairstylistBrief[] | null>(__HOST__ + '/trade/Index/select_hairs'),
   /** a works-show item (upload) */
   worksUpload: ep(__HOST__ + '/trade/Index/works_upload'),
   /** one works-show item */
@@ -393,7 +415,7 @@ export const TRADE = {
   /** one bill in detail */
   incomeTime: ep(__HOST__ + '/trade/Index/income_time'),
   /** platform income by package */
-  groupIncome: ep<Untyped, Untyped>(__HOST__ + '/trade/index/group_income'),
+  groupIncome: ep<PlatformIncomeRequest, PlatformIncomeByPackage[] | null>(__HOST__ + '/trade/index/group_income'),
   /** vouchers of one package */
   detailIncome: ep(__HOST__ + '/trade/Index/detail_income'),
   /** settlement of one voucher */
@@ -411,11 +433,11 @@ export const TRADE = {
   /** a new consumption record (upload) */
   addRecord: ep(__HOST__ + '/trade/Index/add_record'),
   /** redeem a voucher */
-  verify: ep<Untyped, Untyped>(__HOST__ + '/trade/Index/verify'),
+  verify: ep<VerifyRequest, null>(__HOST__ + '/trade/Index/verify'),
   /** the merchant's withdrawal */
   busWith: ep(__HOST__ + '/trade/Index/bus_with'),
   /** the order behind a voucher */
-  verify_detail: ep<Untyped, Untyped>(__HOST__ + '/trade/Index/verify_detail'),
+  verify_detail: ep<VerificationLookup, VerificationDetail>(__HOST__ + '/trade/Index/verify_detail'),
   /** the hairstylist's own works */
   myWorks: ep(__HOST__ + '/trade/Index/my_works'),
   /** delete own works */
