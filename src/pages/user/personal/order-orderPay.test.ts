@@ -225,11 +225,14 @@ describe('paying an unpaid order', () => {
     expect(again.wrapper.find('[data-test="pay"]').exists()).toBe(true)
   })
 
-  it('a refusal of the password question keeps the screen and shows msg', async () => {
+  it.each([
+    ['a refusal', { code: 0, msg: '订单不存在', data: null }, '订单不存在'],
+    ['a reply without is_set', { code: 200, msg: '成功' }, '加载失败，请重试'],
+  ])('%s of the password question shows the failure, not a wallet that says "请先设置支付密码!"', async (_, reply, text) => {
     const f = await open()
-    f.server.on(API.PRESONAL.submitDetail, { code: 0, msg: '订单不存在', data: { is_set: 1 } })
+    f.server.on(API.PRESONAL.submitDetail, reply)
     const again = await mountScreen(Screen, { route: ROUTE, query: { id: '42', price: '126.00' } })
-    expect(f.fb.toasts).toEqual(['订单不存在'])
-    expect(again.wrapper.find('[data-test="pay"]').exists()).toBe(true)
+    expect(again.wrapper.find('[data-test="failure"]').text()).toContain(text)
+    expect(again.wrapper.find('[data-test="pay"]').exists()).toBe(false)
   })
 })
