@@ -2,7 +2,7 @@
  * The server's endpoint table: each key is the full address of one endpoint.
  * `__HOST__` is the build setting VITE_API_HOST (empty: the app's own origin).
  */
-import { ep, type Untyped } from '../platform/endpoint'
+import { ep } from '../platform/endpoint'
 import type { NoFields } from './models/common'
 import type {
   BrowsingHistoryRow,

@@ -227,7 +227,7 @@ describe('paying an unpaid order', () => {
 
   it.each([
     ['a refusal', { code: 0, msg: '订单不存在', data: null }, '订单不存在'],
-    ['a reply without is_set', { code: 200, msg: '成功' }, '加载失败，请重试'],
+    ['a reply without is_set', { code: 200, msg: '成功' }, '数据异常，请重试'],
   ])('%s of the password question shows the failure, not a wallet that says "请先设置支付密码!"', async (_, reply, text) => {
     const f = await open()
     f.server.on(API.PRESONAL.submitDetail, reply)
