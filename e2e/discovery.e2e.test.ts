@@ -38,7 +38,7 @@ describe('salon discovery', () => {
 
       // the home tab, located: banners, the type strip and the salons of the fixture city
       await page.locator(`${HOME} .head .city-name`).filter({ hasText: '杭州市' }).waitFor({ timeout: 15000 })
-      await page.locator('[data-testid=advertise]').waitFor({ state: 'detached', timeout: 8000 })
+      await page.locator('[data-test=advertise]').waitFor({ state: 'detached', timeout: 8000 })
       await expect.poll(() => page.locator(`${HOME} .slide img`).count()).toBeGreaterThan(0)
       await expect.poll(() => texts(page, `${HOME} .tab`)).toContain('推荐')
       await expect

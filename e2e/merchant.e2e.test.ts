@@ -55,7 +55,7 @@ describe('voucher verification road', () => {
   it('customer buys and pays → merchant logs in, 我的店铺 → 输码验证 → 确定 → home; the order is 待评论', async () => {
     // the customer buys the salon's package with the wallet
     const customer = await phone(`${PACKAGE}?id=1071`, CUSTOMER)
-    await screen(customer, PACKAGE).locator('[data-order]').tap()
+    await screen(customer, PACKAGE).locator('[data-test="order"]').tap()
     const form = screen(customer, SUBMIT)
     await expect.poll(() => form.locator('[data-test="pay"]').innerText()).toMatch(/^去支付/)
     await form.locator('[data-test="pay"]').tap()
@@ -71,7 +71,7 @@ describe('voucher verification road', () => {
     await merchant.locator('input[name="password"]:visible').fill('123456')
     await merchant.locator('button.submit:visible').tap()
     await expect.poll(() => screen(merchant, ME).count(), { timeout: 8000 }).toBe(1)
-    await screen(merchant, ME).locator('[data-entry="我的店铺"]').tap()
+    await screen(merchant, ME).locator('[data-test="entry-我的店铺"]').tap()
     const home = screen(merchant, HOME)
     await expect.poll(() => home.locator('[data-test="bus-name"]').innerText()).toBe('花间发艺')
     await expect.poll(() => home.locator('[data-test="card-orders"] .fig b').first().innerText()).not.toBe('0')

@@ -123,7 +123,7 @@ describe('own reviews', () => {
     const form = screen(page, PUBLISH)
     await expect.poll(() => form.locator('[data-test="label"]').count()).toBeGreaterThan(2)
 
-    await form.locator('[data-star="4"]').tap()
+    await form.locator('[data-test="star-4"]').tap()
     expect(await form.locator('[data-test="score-name"]').innerText()).toBe('满意')
     await form.locator('[data-test="text"] textarea').fill('剪得很好，发型师很耐心。')
     const [red, blue, green] = [await picture(page, 0), await picture(page, 220), await picture(page, 120)]
@@ -144,7 +144,7 @@ describe('own reviews', () => {
     expect(sent.files).toEqual(['link0', 'link1', 'videos'])
     expect(sent.body).toEqual({ uid: '1001', order_for_id: WAITING, score: '4', sunsheet_content: '剪得很好，发型师很耐心。', sunsheet_label: '1' })
     await waitRoute(page, LIST)
-    const done = list.locator(`.order[data-order="${WAITING}"] [data-test="state"]`)
+    const done = list.locator(`.order[data-test="order-${WAITING}"] [data-test="state"]`)
     await expect.poll(() => done.innerText(), { timeout: 5000 }).toBe('已完成')
 
     expect(app.pageErrors(page)).toEqual([])
@@ -210,7 +210,7 @@ describe('own reviews', () => {
     const page = await phone(`${PUBLISH}?id=${WAITING}&sid=102`)
     const form = screen(page, PUBLISH)
     await expect.poll(() => form.locator('[data-test="label"]').count(), { timeout: 10000 }).toBeGreaterThan(2)
-    await form.locator('[data-star="2"]').tap()
+    await form.locator('[data-test="star-2"]').tap()
     await form.locator('[data-test="text"] textarea').fill('还可以')
     await choose(page, form.locator('[data-test="add-picture"]'), [{ name: 'a.png', mimeType: 'image/png', buffer: await picture(page, 40) }])
     await form.locator('[data-test="label"]').nth(1).tap()

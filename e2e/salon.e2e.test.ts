@@ -120,10 +120,10 @@ describe('salon discovery', () => {
     await expect.poll(() => p.locator('[data-test=line]').count(), { timeout: 10000 }).toBeGreaterThan(0)
     expect((await app.log('SHOP.product_detail')).at(-1)!.body).toEqual({ p_id: '1011', uid: 1001 })
     // the favourite toggles on the server and colours the button
-    await page.locator('.titlebar [data-nav-button="0"]:visible').tap()
+    await page.locator('.titlebar [data-test="nav-button-0"]:visible').tap()
     await expect
       .poll(() =>
-        page.locator('.titlebar [data-nav-button="0"]:visible').evaluate((b) => getComputedStyle(b).color),
+        page.locator('.titlebar [data-test="nav-button-0"]:visible').evaluate((b) => getComputedStyle(b).color),
       )
       .toBe('rgb(240, 173, 78)')
     await p.locator('[data-test=explain]').scrollIntoViewIfNeeded()
@@ -255,7 +255,7 @@ describe('salon discovery', () => {
       .locator('[data-test=name]')
       .filter({ hasText: '青丝' })
       .waitFor({ timeout: 10000 })
-    await page.locator('.titlebar [data-nav-button="0"]:visible').tap()
+    await page.locator('.titlebar [data-test="nav-button-0"]:visible').tap()
     await settle(page)
     await app.screenshot(page, 'salon-menu')
     await screen(page, SALON).locator('[data-test="menu-report"]').tap()

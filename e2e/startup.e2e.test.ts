@@ -38,7 +38,7 @@ describe('start-up', () => {
   it('first start: the advertisement covers the app for about 4 s, then the guide; 跳过 ends it', async () => {
     const page = await app.newPhone()
     await open(page)
-    const overlay = page.locator('[data-testid=advertise]')
+    const overlay = page.locator('[data-test=advertise]')
     await overlay.waitFor({ state: 'visible', timeout: 2000 })
     const shownAt = Date.now()
     expect(await overlay.boundingBox()).toEqual({ x: 0, y: 0, width: 390, height: 844 })
@@ -79,7 +79,7 @@ describe('start-up', () => {
 
     await waitForHome(page, t0 + 5000 - Date.now())
     // the 4000 ms overlay closes about half a second after the switch
-    expect(await page.locator('[data-testid=advertise]').count()).toBe(1)
+    expect(await page.locator('[data-test=advertise]').count()).toBe(1)
     expect(app.pageErrors(page)).toEqual([])
   })
 

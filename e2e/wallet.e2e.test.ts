@@ -68,7 +68,7 @@ describe('wallet road', () => {
     const records = screen(page, RECORDS)
     await expect.poll(() => records.locator('[data-test=row]').count()).toBeGreaterThan(0)
     await shot(page, 'wallet-records')
-    await records.locator('[data-tab="2"]').tap()
+    await records.locator('[data-test="tab-2"]').tap()
     await expect.poll(() => records.locator('[data-test=row]').first().innerText()).toMatch(/^充值\s*\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\s*\+100\.00$/)
     await page.goBack()
 
@@ -137,7 +137,7 @@ describe('wallet road', () => {
     await screen(page, WALLET).locator('[data-test=cards]').tap()
     const cards = screen(page, CARDS)
     await expect.poll(() => cards.locator('[data-test=card]').count(), { timeout: 10000 }).toBe(1)
-    await page.locator(`section.page[data-route="${CARDS}"] [data-nav-button="0"]`).tap()
+    await page.locator(`section.page[data-route="${CARDS}"] [data-test="nav-button-0"]`).tap()
     const add = screen(page, ADD_CARD)
     await add.locator('input[name=realname]').fill('李小美')
     await add.locator('input[name=kahao]').fill('6222 0000 1111 2233')
@@ -177,7 +177,7 @@ describe('wallet road', () => {
     // the capture is made half a second after the code, once the picture has loaded
     await page.waitForTimeout(1500)
     await invite.locator('[data-test=share]').tap()
-    await invite.locator('[data-tile="微信朋友圈"]').tap()
+    await invite.locator('[data-test="tile-微信朋友圈"]').tap()
     const sheet = page.locator('.sim-share')
     await expect.poll(() => sheet.locator('.sim-share-target').getAttribute('data-scene')).toBe('timeline')
     const picture = sheet.locator('.sim-share-picture')

@@ -42,7 +42,7 @@ describe('verification records', () => {
     expect(server.sent(API.TRADE.volume).map((r) => r.body.page)).toEqual([1, 2, 3])
     expect(fb.toasts).toEqual(['没有更多记录了'])
     expect(s.wrapper.findAll('[data-test=row]')).toHaveLength(4)
-    expect(s.wrapper.find('.load-more').attributes('data-status')).toBe('noMore')
+    expect(s.wrapper.find('.load-more').attributes('data-test')).toBe('load-more-noMore')
     expect(s.wrapper.find('.load-more').text()).toBe('没有更多数据了')
     await s.reachBottom()
     expect(server.sent(API.TRADE.volume)).toHaveLength(3)

@@ -25,7 +25,7 @@ async function open(realInfo: unknown, extra: Record<string, unknown> = {}) {
   const choose = async (...slots: string[]) => {
     for (const slot of slots) {
       media.nextPick(1)
-      await w.find(`[data-slot=${slot}]`).trigger('click')
+      await w.find(`[data-test="slot-${slot}"]`).trigger('click')
       await flushPromises()
     }
   }
@@ -34,10 +34,10 @@ async function open(realInfo: unknown, extra: Record<string, unknown> = {}) {
     await w.find('input[name=id_name]').setValue(idName)
   }
   const submit = async () => {
-    await w.find('[data-role=submit]').trigger('click')
+    await w.find('[data-test=submit]').trigger('click')
     await flushPromises()
   }
-  const slotPictures = () => w.findAll('[data-slot] img').map((i) => i.attributes('src'))
+  const slotPictures = () => w.findAll('[data-test^="slot-"] img').map((i) => i.attributes('src'))
   return { ...s, w, server, media, choose, fill, submit, slotPictures }
 }
 
@@ -58,7 +58,7 @@ describe('layout by state', () => {
     [7, false],
   ])('e_status %j: editable %s', async (status, editable) => {
     const s = await open({ code: 200, msg: '', data: record(status) })
-    expect(s.w.find('[data-role=submit]').exists()).toBe(editable)
+    expect(s.w.find('[data-test=submit]').exists()).toBe(editable)
     const idCard = s.w.find('input[name=id_card]').element as HTMLInputElement
     expect(idCard.readOnly).toBe(!editable)
     // the sent texts show only read-only; an editable form starts empty
@@ -69,7 +69,7 @@ describe('layout by state', () => {
   it('stays read-only with no record yet, and a refusal without a record shows its msg with "重新加载"', async () => {
     const held = deferred<any>()
     const s = await open(() => held.promise)
-    expect(s.w.find('[data-role=submit]').exists()).toBe(false)
+    expect(s.w.find('[data-test=submit]').exists()).toBe(false)
     expect((s.w.find('input[name=id_card]').element as HTMLInputElement).readOnly).toBe(true)
     held.resolve({ code: 0, msg: '请先登录', data: null })
     await flushPromises()
@@ -83,7 +83,7 @@ describe('layout by state', () => {
     s.server.on(API.PRESONAL.real_info, { code: 200, msg: '', data: record(0) })
     await s.w.find('[data-test=failure] button').trigger('click')
     await flushPromises()
-    expect(s.w.find('[data-role=submit]').exists()).toBe(true)
+    expect(s.w.find('[data-test=submit]').exists()).toBe(true)
   })
 })
 
@@ -114,7 +114,7 @@ describe('submitting', () => {
     await s.fill('330102199808080031', '周新')
     await s.submit()
     await s.submit()
-    expect(s.w.find('[data-role=submit]').attributes('disabled')).toBeDefined()
+    expect(s.w.find('[data-test=submit]').attributes('disabled')).toBeDefined()
     const sent = s.server.sent(API.PRESONAL.real)
     expect(sent).toHaveLength(1)
     expect(sent[0].files).toEqual(['front', 'reverse', 'hand'])
@@ -149,7 +149,7 @@ describe('submitting', () => {
     else expect(fb.toasts).toEqual([text])
     expect((s.w.find('input[name=id_card]').element as HTMLInputElement).value).toBe('330102199808080031')
     expect(s.slotPictures()).toHaveLength(3)
-    expect(s.w.find('[data-role=submit]').attributes('disabled')).toBeUndefined()
+    expect(s.w.find('[data-test=submit]').attributes('disabled')).toBeUndefined()
     expect(stackPaths().at(-1)).toBe(ROUTE)
   })
 

@@ -37,21 +37,21 @@ async function openFavourites(table: Record<string, any>) {
     await flushPromises()
   }
   const edit = async () => {
-    await w.find('[data-role=edit]').trigger('click')
+    await w.find('[data-test=edit]').trigger('click')
     await flushPromises()
   }
   const mark = async (id: number) => {
-    await w.find(`[data-row="${id}"] [data-role=mark]`).trigger('click')
+    await w.find(`[data-test="row-${id}"] [data-test=mark]`).trigger('click')
     await flushPromises()
   }
   const remove = async () => {
-    await w.find('[data-role=delete]').trigger('click')
+    await w.find('[data-test=delete]').trigger('click')
     await flushPromises()
   }
   return { ...s, w, server, tab, edit, mark, remove }
 }
 
-const rowIds = (w: any) => w.findAll('[data-row]').map((r: any) => r.attributes('data-row'))
+const rowIds = (w: any) => w.findAll('[data-test^="row-"]').map((r: any) => r.attributes('data-test').replace(/^row-/, ''))
 
 describe('favourites', () => {
   it('lists salons of type 1 with stars, packages of type 2, and opens each by d_id', async () => {
@@ -59,14 +59,14 @@ describe('favourites', () => {
       [API.PRESONAL.colist]: (body: any) => reply(Number(body.type) === 1 ? SALONS : PACKAGES),
     })
     expect(s.server.last(API.PRESONAL.colist)).toEqual({ uid: 1001, type: 1 })
-    const first = s.w.find('[data-row="5"]')
+    const first = s.w.find('[data-test="row-5"]')
     expect(first.findAll('.star')).toHaveLength(4)
     expect(first.text()).toContain('4分')
     await first.find('.salon').trigger('click')
     expect(topRoute()).toMatchObject({ path: 'pages/user/merchant/business-detail', query: { id: '5' } })
     await s.tab('其他')
     expect(s.server.last(API.PRESONAL.colist)).toEqual({ uid: 1001, type: 2 })
-    const pkg = s.w.find('[data-row="1021"]')
+    const pkg = s.w.find('[data-test="row-1021"]')
     expect(pkg.find('img').attributes('src')).toBe('/p1.png')
     expect(pkg.text()).toContain('￥68.00')
     expect(pkg.text()).toContain('门店价：￥98.00')
@@ -90,9 +90,9 @@ describe('favourites', () => {
     expect(s.server.sent(API.PRESONAL.colDel).map((r) => r.body)).toEqual([{ uid: 1001, type: 1, ids: '5,9' }])
     expect(fb.toasts).toEqual(['请选择', '删除成功'])
     expect(s.server.sent(API.PRESONAL.colist)).toHaveLength(2)
-    expect(s.w.findAll('[data-role=mark][aria-checked=true]')).toHaveLength(0)
+    expect(s.w.findAll('[data-test=mark][aria-checked=true]')).toHaveLength(0)
     // the edit mode stays on
-    expect(s.w.find('[data-role=edit]').text()).toBe('完成')
+    expect(s.w.find('[data-test=edit]').text()).toBe('完成')
   })
 
   it('keeps "确定删除" disabled until the reply; a refusal keeps the marks', async () => {
@@ -103,13 +103,13 @@ describe('favourites', () => {
     await s.mark(5)
     await s.remove()
     await s.remove()
-    expect(s.w.find('[data-role=delete]').attributes('disabled')).toBeDefined()
+    expect(s.w.find('[data-test=delete]').attributes('disabled')).toBeDefined()
     expect(s.server.sent(API.PRESONAL.colDel)).toHaveLength(1)
     held.resolve({ code: 0, msg: '删除失败', data: null })
     await flushPromises()
     expect(fb.toasts).toEqual(['删除失败'])
-    expect(s.w.find('[data-row="5"] [data-role=mark]').attributes('aria-checked')).toBe('true')
-    expect(s.w.find('[data-role=delete]').attributes('disabled')).toBeUndefined()
+    expect(s.w.find('[data-test="row-5"] [data-test=mark]').attributes('aria-checked')).toBe('true')
+    expect(s.w.find('[data-test=delete]').attributes('disabled')).toBeUndefined()
   })
 
   it('drops the reply of a tab no longer active, so salon ids never go with type 2', async () => {
@@ -124,7 +124,7 @@ describe('favourites', () => {
     await flushPromises()
     expect(rowIds(s.w)).toEqual(['1021'])
     // empty circles on the new tab, the edit mode still on
-    expect(s.w.findAll('[data-role=mark][aria-checked=false]')).toHaveLength(1)
+    expect(s.w.findAll('[data-test=mark][aria-checked=false]')).toHaveLength(1)
     await s.mark(1021)
     await s.remove()
     expect(s.server.last(API.PRESONAL.colDel)).toEqual({ uid: 1001, type: 2, ids: '1021' })
@@ -156,24 +156,24 @@ describe('browsing history', () => {
     const s = await mountScreen(BrowsingHistory, { route: 'pages/user/personal/browsing-history' })
     expect(server.last(API.PRESONAL.preview)).toEqual({ uid: 1001 })
     expect(s.wrapper.text()).toContain('浏览足迹')
-    await s.wrapper.find('[data-row="9002"] .package-row').trigger('click')
+    await s.wrapper.find('[data-test="row-9002"] .package-row').trigger('click')
     expect(topRoute()).toMatchObject({ path: 'pages/user/merchant/package', query: { id: '1031' } })
-    await s.wrapper.find('[data-role=edit]').trigger('click')
+    await s.wrapper.find('[data-test=edit]').trigger('click')
     await flushPromises()
-    await s.wrapper.find('[data-row="9003"] [data-role=mark]').trigger('click')
-    await s.wrapper.find('[data-row="9002"] [data-role=mark]').trigger('click')
+    await s.wrapper.find('[data-test="row-9003"] [data-test=mark]').trigger('click')
+    await s.wrapper.find('[data-test="row-9002"] [data-test=mark]').trigger('click')
     server.on(API.PRESONAL.preview, reply([]))
-    await s.wrapper.find('[data-role=delete]').trigger('click')
+    await s.wrapper.find('[data-test=delete]').trigger('click')
     await flushPromises()
     expect(server.last(API.PRESONAL.perviewDel)).toEqual({ uid: 1001, ids: '9003,9002' })
-    expect(s.wrapper.find('[data-role=empty]').text()).toBe('暂无浏览记录')
+    expect(s.wrapper.find('[data-test=empty]').text()).toBe('暂无浏览记录')
   })
 
   it('says "暂无浏览记录" only after a reply: a refused list shows its msg', async () => {
     fakeServer({ [API.PRESONAL.preview]: { code: 0, msg: '请先登录', data: null } })
     logIn()
     const s = await mountScreen(BrowsingHistory, { route: 'pages/user/personal/browsing-history' })
-    expect(s.wrapper.find('[data-role=empty]').exists()).toBe(false)
+    expect(s.wrapper.find('[data-test=empty]').exists()).toBe(false)
     expect(s.wrapper.find('[data-test=failure] .van-empty__description').text()).toBe('请先登录')
   })
 })

@@ -32,7 +32,7 @@ describe('help centre', () => {
     expect(server.sent(API.PRESONAL.help).map((r) => r.body)).toEqual([{}])
     expect(fb.loadings).toEqual([{ text: '加载中...', mask: false }])
     expect(s.wrapper.find('.heading').text()).toBe('常见问题')
-    const rows = s.wrapper.findAll('[data-help]')
+    const rows = s.wrapper.findAll('[data-test^="help-"]')
     expect(rows.map((r) => r.text())).toEqual(['如何购买套餐？', '套餐可以退款吗？', '如何入驻？'])
     await rows[1].trigger('click')
     expect(topRoute()).toMatchObject({ path: 'pages/user/personal/help-detail', query: { id: '2' } })
@@ -53,7 +53,7 @@ describe('the server texts', () => {
     })
     const s = await mountScreen(HelpDetail, { route: 'pages/user/personal/help-detail', query: { id: '2' } })
     expect(server.last(API.PRESONAL.helpDetail)).toEqual({ hid: '2' })
-    expect(s.wrapper.find('[data-role=title]').text()).toBe('套餐可以退款吗？')
+    expect(s.wrapper.find('[data-test=title]').text()).toBe('套餐可以退款吗？')
     expect(s.wrapper.find('.rich-text').html()).toContain('<p>可以</p>')
   })
 

@@ -55,11 +55,11 @@ async function open(opts: { providers?: string[] | Error; copied?: boolean; repl
   /** the tiles of the share pop-up (drawn once it is opened) */
   const tiles = async () => {
     await w.find('[data-test=share]').trigger('click')
-    return w.findAll('[data-tile]').map((t) => t.attributes('data-tile'))
+    return w.findAll('[data-test^="tile-"]').map((t) => t.attributes('data-test')!.replace(/^tile-/, ''))
   }
   const tapTile = async (name: string) => {
     await w.find('[data-test=share]').trigger('click')
-    await w.find(`[data-tile="${name}"]`).trigger('click')
+    await w.find(`[data-test="tile-${name}"]`).trigger('click')
     await flushPromises()
   }
   /** the invitation picture has loaded (or failed), and the half second is over */

@@ -22,7 +22,7 @@ function logIn() {
   store.setuserInfo({ member_id: 1001, nickname: '小美' })
 }
 
-const titles = (w: any) => w.findAll('[data-notice] .title').map((t: any) => t.text())
+const titles = (w: any) => w.findAll('[data-test^="notice-"] .title').map((t: any) => t.text())
 
 describe('message centre', () => {
   it('marks "new" for is_read 0 and "0" only, and reloads the whole list on every show', async () => {
@@ -30,14 +30,14 @@ describe('message centre', () => {
     logIn()
     const s = await mountScreen(Message, { route: ROUTE })
     expect(server.last(API.PRESONAL.notice)).toEqual({ uid: 1001 })
-    const marks = s.wrapper.findAll('[data-notice]').map((r) => r.find('[data-role=new]').exists())
+    const marks = s.wrapper.findAll('[data-test^="notice-"]').map((r) => r.find('[data-test=new]').exists())
     expect(marks).toEqual([true, true, false])
     server.on(API.PRESONAL.notice, reply([{ ...NOTICES[0], is_read: 1 }]))
     await s.hide()
     await s.show()
     expect(server.sent(API.PRESONAL.notice)).toHaveLength(2)
     expect(titles(s.wrapper)).toEqual(['订单已支付'])
-    expect(s.wrapper.find('[data-role=new]').exists()).toBe(false)
+    expect(s.wrapper.find('[data-test=new]').exists()).toBe(false)
   })
 
   it('draws only the latest load when loads overlap (no duplicated rows)', async () => {
@@ -72,7 +72,7 @@ describe('message centre', () => {
     fakeServer({ [API.PRESONAL.notice]: reply(NOTICES) })
     logIn()
     const s = await mountScreen(Message, { route: ROUTE })
-    await s.wrapper.findAll('[data-notice] .body')[1].trigger('click')
+    await s.wrapper.findAll('[data-test^="notice-"] .body')[1].trigger('click')
     expect(topRoute()).toMatchObject({ path: 'pages/user/personal/messageSelect', query: { id: '302' } })
   })
 
@@ -85,7 +85,7 @@ describe('message centre', () => {
     const fb = watchFeedback()
     logIn()
     const s = await mountScreen(Message, { route: ROUTE })
-    const button = s.wrapper.findAll('[data-role=delete]')[0]
+    const button = s.wrapper.findAll('[data-test=delete]')[0]
     await button.trigger('click')
     await button.trigger('click')
     await flushPromises()
@@ -105,7 +105,7 @@ describe('message centre', () => {
     const fb = watchFeedback()
     logIn()
     const s = await mountScreen(Message, { route: ROUTE })
-    await s.wrapper.findAll('[data-role=delete]')[0].trigger('click')
+    await s.wrapper.findAll('[data-test=delete]')[0].trigger('click')
     await flushPromises()
     expect(fb.toasts).toEqual(['消息不存在'])
     expect(server.sent(API.PRESONAL.notice)).toHaveLength(2)
@@ -113,7 +113,7 @@ describe('message centre', () => {
     server.on(API.PRESONAL.notice, networkError())
     await s.show()
     expect(s.wrapper.find('[data-test=failure] .van-empty__description').text()).toBe('网络异常，请重试')
-    expect(s.wrapper.findAll('[data-notice]')).toHaveLength(0)
+    expect(s.wrapper.findAll('[data-test^="notice-"]')).toHaveLength(0)
     server.on(API.PRESONAL.notice, reply([]))
     await s.wrapper.find('[data-test=failure] button').trigger('click')
     await flushPromises()
@@ -131,8 +131,8 @@ describe('notice screen', () => {
     placeScreen(ROUTE)
     const s = await mountScreen(MessageSelect, { route: 'pages/user/personal/messageSelect', query: { id: '302' } })
     expect(server.last(API.PRESONAL.notice_detail)).toEqual({ id: '302', uid: 1001 })
-    expect(s.wrapper.find('[data-role=title]').text()).toBe('积分到账')
-    expect(s.wrapper.find('[data-role=content]').text()).toBe('<b>20</b> 积分已到账')
+    expect(s.wrapper.find('[data-test=title]').text()).toBe('积分到账')
+    expect(s.wrapper.find('[data-test=content]').text()).toBe('<b>20</b> 积分已到账')
     expect(s.wrapper.find('b').exists()).toBe(false)
     expect(stackPaths()).toEqual([ROUTE, 'pages/user/personal/messageSelect'])
   })
@@ -142,6 +142,6 @@ describe('notice screen', () => {
     logIn()
     const s = await mountScreen(MessageSelect, { route: 'pages/user/personal/messageSelect', query: { id: '9' } })
     expect(s.wrapper.find('[data-test=failure] .van-empty__description').text()).toBe('消息不存在')
-    expect(s.wrapper.find('[data-role=title]').exists()).toBe(false)
+    expect(s.wrapper.find('[data-test=title]').exists()).toBe(false)
   })
 })

@@ -35,7 +35,7 @@ async function open(pages: Record<number, unknown> | ((body: any) => unknown)) {
   const screen = await mountScreen(Screen, { route: 'pages/user/personal/my-comments' })
   const w = screen.wrapper
   const asked = () => server.sent(API.PRESONAL.user_comment).map((r) => r.body.page)
-  const footer = () => w.find('.load-more').attributes('data-status')
+  const footer = () => w.find('.load-more').attributes('data-test')?.replace(/^load-more-/, '')
   const button = (i: number, text: string) =>
     w.findAll('[data-test="review"]')[i].findAll('.review-actions button').find((b) => b.text() === text)!
   return { w, fb, media, server, screen, asked, footer, button }

@@ -39,7 +39,7 @@ async function open(rows: unknown[] = [row(1, 1)], reviews: unknown[] = []) {
   const fb = watchFeedback()
   const screen = await mountScreen(Screen, { route: ROUTE })
   const w = screen.wrapper
-  const orders = () => w.findAll('.order').map((o) => o.attributes('data-order'))
+  const orders = () => w.findAll('.order').map((o) => o.attributes('data-test')?.replace(/^order-/, ''))
   const tab = async (title: string) => {
     const t = w.findAll('.van-tab').find((x) => x.text() === title)!
     await t.trigger('click')

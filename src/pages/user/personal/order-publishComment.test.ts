@@ -42,12 +42,12 @@ async function open(replies: Record<string, unknown> = {}) {
   return { w, fb, media, server, tap, type, sent, publish }
 }
 
-const litStars = (w: any) => w.findAll('[data-star]').filter((s: any) => !s.attributes('src').endsWith('stars0.png')).length
+const litStars = (w: any) => w.findAll('[data-test^="star-"]').filter((s: any) => !s.attributes('src').endsWith('stars0.png')).length
 
 describe('publishing a review: what goes up', () => {
   it.each([
     ['untouched, text "好"', async () => {}, [], { score: '5', sunsheet_label: '' }],
-    ['star 3', async (f: any) => f.tap('[data-star="3"]'), [], { score: '3' }],
+    ['star 3', async (f: any) => f.tap('[data-test="star-3"]'), [], { score: '3' }],
     [
       '3 pictures, the 2nd removed',
       async (f: any) => {
@@ -91,9 +91,9 @@ describe('publishing a review: what goes up', () => {
     const f = await open()
     expect(f.w.find('[data-test="score-name"]').text()).toBe('非常满意')
     expect(litStars(f.w)).toBe(5)
-    await f.tap('[data-star="3"]')
+    await f.tap('[data-test="star-3"]')
     expect(f.w.find('[data-test="score-name"]').text()).toBe('一般')
-    expect(f.w.findAll('[data-star]').map((s) => s.attributes('src'))).toEqual([
+    expect(f.w.findAll('[data-test^="star-"]').map((s) => s.attributes('src'))).toEqual([
       ...Array(3).fill('/static/img/stars3.png'),
       ...Array(2).fill('/static/img/stars0.png'),
     ])
@@ -126,7 +126,7 @@ describe('publishing a review: the outcome', () => {
     f.media.nextVideo(5)
     await f.tap('[data-test="add-video"]')
     await f.tap('[data-test="label"]', 2)
-    await f.tap('[data-star="2"]')
+    await f.tap('[data-test="star-2"]')
     await f.type('还行')
     await f.publish()
     expect(f.fb.toasts).toEqual([text])

@@ -39,7 +39,7 @@ function loggedIn(record: UserInfo = RECORD) {
 async function open() {
   const s = await mountScreen(Personal, { route: ROUTE })
   const w = s.wrapper
-  const entry = (name: string) => w.find(`[data-entry="${name}"]`)
+  const entry = (name: string) => w.find(`[data-test="entry-${name}"]`)
   const tap = async (name: string) => {
     await entry(name).trigger('click')
     await flushPromises()
@@ -65,7 +65,7 @@ describe('me tab while logged out', () => {
     expect(server.last(API.PRESONAL.unreadRed)).toEqual({})
     expect(server.last(API.PRESONAL.wallet)).toEqual({})
     expect(server.sent(API.PRESONAL.info)).toHaveLength(0)
-    expect(s.w.find('[data-section="我的管理"]').exists()).toBe(false)
+    expect(s.w.find('[data-test="section-我的管理"]').exists()).toBe(false)
     expect(s.entry('我的店铺').exists()).toBe(false)
   })
 
@@ -136,9 +136,9 @@ describe('me tab while logged in', () => {
     serve({ [API.PRESONAL.info]: { code: 200, msg: '', data: { ...RECORD, ...roles } } })
     loggedIn()
     const s = await open()
-    expect(s.w.find('[data-section="我的管理"]').exists()).toBe(stylist)
+    expect(s.w.find('[data-test="section-我的管理"]').exists()).toBe(stylist)
     expect(s.entry('我的店铺').exists()).toBe(shop)
-    if (shop) expect(s.w.find('[data-section="更多"] .row').attributes('data-entry')).toBe('我的店铺')
+    if (shop) expect(s.w.find('[data-test="section-更多"] .row').attributes('data-test')).toBe('entry-我的店铺')
   })
 
   it.each([

@@ -46,7 +46,7 @@ async function open(replies: Record<string, unknown> = {}) {
   return { w, fb, media, server, tap, sent, publish }
 }
 
-const lit = (w: any) => w.findAll('[data-star]').filter((s: any) => !s.attributes('src').endsWith('stars0.png')).length
+const lit = (w: any) => w.findAll('[data-test^="star-"]').filter((s: any) => !s.attributes('src').endsWith('stars0.png')).length
 const chosen = (w: any) => w.findAll('.chip.chosen').map((c: any) => c.text())
 const json = (text: string) => JSON.parse(text)
 

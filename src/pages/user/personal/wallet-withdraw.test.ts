@@ -85,7 +85,7 @@ describe('withdrawal', () => {
     ['Alipay, once tapped', '1', 1],
   ])('sends %s as paytype %i', async (_n, tap, paytype) => {
     const s = await open('1')
-    if (tap) await s.w.find(`[data-paytype="${tap}"]`).trigger('click')
+    if (tap) await s.w.find(`[data-test="paytype-${tap}"]`).trigger('click')
     await s.type('50')
     await s.confirm()
     expect(s.server.last(API.PRESONAL.mwith)?.paytype).toBe(paytype)
