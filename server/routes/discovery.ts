@@ -8,6 +8,7 @@
  * `lat_x`/`long_y` when both are given; without them `distance` is '' and a `range` is ignored.
  */
 import { BANNER, BUSINESS, HAIRSTY, HOMEPAGE, SEARCH, SHOP } from '../../src/static/api.ts'
+import { BRAND } from '../../src/styles/colors.ts'
 import {
   defineRoutes,
   route,
@@ -268,7 +269,7 @@ body{margin:0;padding:20px 18px 40px;font:15px/1.75 'Noto Sans CJK SC','PingFang
 h1{font-size:20px;margin:0 0 14px;color:#222}
 p{margin:0 0 12px;text-indent:2em}
 .note{color:#999;font-size:13px;text-indent:0}
-.box{margin:16px 0;padding:12px 14px;border-radius:8px;background:#fff3f8;color:#f8168b;text-indent:0}
+.box{margin:16px 0;padding:12px 14px;border-radius:8px;background:#fff3f8;color:${BRAND};text-indent:0}
 </style></head>
 <body><h1>${escapeHtml(title)}</h1>
 ${body}

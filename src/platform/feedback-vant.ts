@@ -35,7 +35,7 @@ export async function vantShowModal(o: ModalOptions): Promise<{ confirm: boolean
     title: o.title,
     message: o.content ?? '',
     confirmButtonText: o.confirmText ?? '确定',
-    confirmButtonColor: '#f8168b',
+    confirmButtonColor: 'var(--brand)',
   }
   try {
     if (o.showCancel === false) await showDialog(base)

@@ -1,0 +1,2 @@
+/** The brand colour for places that cannot read `--brand` (server-made pages); base.css says the same. */
+export const BRAND = '#f8168b'
