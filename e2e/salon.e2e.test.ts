@@ -123,7 +123,9 @@ describe('salon discovery', () => {
     await page.locator('.titlebar [data-test="nav-button-0"]:visible').tap()
     await expect
       .poll(() =>
-        page.locator('.titlebar [data-test="nav-button-0"]:visible').evaluate((b) => getComputedStyle(b).color),
+        page
+          .locator('.titlebar [data-test="nav-button-0"]:visible')
+          .evaluate((b) => getComputedStyle(b).color),
       )
       .toBe('rgb(240, 173, 78)')
     await p.locator('[data-test=explain]').scrollIntoViewIfNeeded()

@@ -32,3 +32,18 @@ export function recordsOf<T extends object>(
 ): T[] | undefined {
   return Array.isArray(value) ? (value.filter((v) => recordOf(v) !== undefined) as T[]) : undefined
 }
+
+/** Picture (or video) addresses of a list field: its non-empty texts; anything not a list as none. */
+export function picturesOf(value: unknown): string[] {
+  return isList(value) ? value.filter((u): u is string => typeof u === 'string' && u !== '') : []
+}
+
+/** A field that holds one value or a list of them: the one, or the first of the list. */
+export function firstOf<T>(value: T | T[]): T | undefined {
+  return Array.isArray(value) ? value[0] : value
+}
+
+/** Content that must be a list, whatever its entries (an album, a list of codes): is it one? */
+export function isList(value: unknown): value is unknown[] {
+  return Array.isArray(value)
+}

@@ -7,7 +7,7 @@ import { call, codeGate, failureText, msgToast, showModal, showToast } from '@/p
 import { API } from '@/static/api'
 import type { OwnComment } from '@/static/models/ownReviews'
 import { withUid } from './gate'
-import { listOf, textOf } from './guards'
+import { listOf, picturesOf, textOf } from './guards'
 import { replyPrefix } from './review'
 
 export type { OwnComment }
@@ -19,7 +19,7 @@ export function ownReplyPrefix(type: unknown): string {
 
 /** The pictures of a review (empty entries dropped). */
 export function ownPictures(c: OwnComment): string[] {
-  return listOf<unknown>(c.imgs).filter((u): u is string => typeof u === 'string' && u !== '')
+  return picturesOf(c.imgs)
 }
 
 /** The review's video address, '' when it has none. */

@@ -1,6 +1,6 @@
 /** Customer reviews (`Comment`) as the review lists and the comment card read them. */
 import type { Comment, CommentLabel } from '@/static/models/salon'
-import { listOf, recordOf } from './guards'
+import { listOf, picturesOf, recordOf } from './guards'
 import { likeOnce } from './like'
 
 export type { Comment, CommentLabel, CommentReply } from '@/static/models/salon'
@@ -26,7 +26,7 @@ export function reviewLabels(c: Comment): CommentLabel[] {
 
 /** The pictures of a review (empty entries dropped). */
 export function reviewPictures(c: Comment): string[] {
-  return listOf<unknown>(c.imgs).filter((u): u is string => typeof u === 'string' && u !== '')
+  return picturesOf(c.imgs)
 }
 
 export { wholeStars } from './score'
