@@ -30,6 +30,9 @@ export const withStatus = (status: number, body: unknown) => new FakeAnswer('sta
 /** never answers (until aborted) */
 export const hang = () => new FakeAnswer('hang')
 
+/** A successful reply envelope: `code` 200 with the data (and `msg`). */
+export const ok = (data: unknown = null, msg = '') => ({ code: 200, msg, data })
+
 let routes = new Map<string, Handler>()
 let sent: SentRequest[] = []
 let installed = false

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import Screen from './my-comments.vue'
 import { API } from '@/static/api'
-import { fakeServer, networkError } from '../../../../tests/helpers/api'
+import { fakeServer, networkError, ok } from '../../../../tests/helpers/api'
 import { watchFeedback } from '../../../../tests/helpers/feedback'
 import { logIn } from '../../../../tests/helpers/salon'
 import { resetMedia, watchMedia } from '../../../../tests/helpers/media'
@@ -9,7 +9,6 @@ import { flushPromises, mountScreen, topRoute } from '../../../../tests/helpers/
 
 afterEach(resetMedia)
 
-const ok = (data: unknown = null, msg = '') => ({ code: 200, msg, data })
 const row = (id: number, extra: Record<string, unknown> = {}) => ({
   id,
   username: '小美',

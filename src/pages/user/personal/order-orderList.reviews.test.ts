@@ -3,11 +3,10 @@ import { describe, expect, it } from 'vitest'
 import Screen from './order-orderList.vue'
 import { API } from '@/static/api'
 import { useAppStore } from '@/store/app'
-import { fakeServer } from '../../../../tests/helpers/api'
+import { fakeServer, ok } from '../../../../tests/helpers/api'
 import { watchFeedback } from '../../../../tests/helpers/feedback'
 import { flushPromises, mountScreen } from '../../../../tests/helpers/screen'
 
-const ok = (data: unknown, msg = '') => ({ code: 200, msg, data })
 
 /** the order list on its reviews tab, with two own reviews */
 async function onReviews() {

@@ -3,7 +3,7 @@ import Screen from './order-orderList.vue'
 import { API } from '@/static/api'
 import { useAppStore } from '@/store/app'
 import { emit } from '@/platform'
-import { deferred, fakeServer, networkError, withStatus } from '../../../../tests/helpers/api'
+import { deferred, fakeServer, networkError, ok, withStatus } from '../../../../tests/helpers/api'
 import { watchFeedback } from '../../../../tests/helpers/feedback'
 import { flushPromises, mountScreen, stackPaths, topRoute } from '../../../../tests/helpers/screen'
 
@@ -22,7 +22,6 @@ const row = (n: number, pay_status: number) => ({
   total_price: `${n}.00`,
   businessmens_for_id: 101,
 })
-const ok = (data: unknown) => ({ code: 200, msg: '', data })
 
 beforeEach(() => {
   const s = useAppStore()

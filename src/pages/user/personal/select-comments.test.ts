@@ -3,7 +3,7 @@ import Screen from './select-comments.vue'
 import { API } from '@/static/api'
 import { on } from '@/platform'
 import { placeScreen } from '@/platform/router'
-import { deferred, fakeServer, networkError } from '../../../../tests/helpers/api'
+import { deferred, fakeServer, networkError, ok } from '../../../../tests/helpers/api'
 import { watchFeedback } from '../../../../tests/helpers/feedback'
 import { logIn } from '../../../../tests/helpers/salon'
 import { resetMedia, watchMedia } from '../../../../tests/helpers/media'
@@ -11,7 +11,6 @@ import { flushPromises, mountScreen, stackPaths } from '../../../../tests/helper
 
 afterEach(resetMedia)
 
-const ok = (data: unknown = null, msg = '') => ({ code: 200, msg, data })
 const LABELS = [
   { id: 11, title_name: '技术好' },
   { id: 12, title_name: '服务热情' },
