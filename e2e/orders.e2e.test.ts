@@ -63,15 +63,15 @@ describe('purchase road', () => {
   it('salon → package → 下单 → quantity 2 → wallet with the keypad → 待使用 → voucher that decodes → refund → 退款进度', async () => {
     const page = await phone(`${SALON}?id=101`)
     const salon = screen(page, SALON)
-    await expect.poll(() => salon.locator('[data-package]').count(), { timeout: 10000 }).toBeGreaterThan(0)
-    const wanted = salon.locator('[data-package]', { hasText: '精剪洗吹套餐' })
-    for (const t of await salon.locator('[data-type]').all()) {
+    await expect.poll(() => salon.locator('[data-test="package"]').count(), { timeout: 10000 }).toBeGreaterThan(0)
+    const wanted = salon.locator('[data-test="package"]', { hasText: '精剪洗吹套餐' })
+    for (const t of await salon.locator('[data-test="type"]').all()) {
       if (await wanted.count()) break
       await t.tap()
     }
     await wanted.first().tap()
-    await expect.poll(() => screen(page, PACKAGE).locator('[data-order]').count()).toBe(1)
-    await screen(page, PACKAGE).locator('[data-order]').tap()
+    await expect.poll(() => screen(page, PACKAGE).locator('[data-test="order"]').count()).toBe(1)
+    await screen(page, PACKAGE).locator('[data-test="order"]').tap()
 
     const form = screen(page, SUBMIT)
     await expect.poll(() => form.locator('[data-test="pay"]').innerText()).toBe('去支付58.00元')
