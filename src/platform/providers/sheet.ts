@@ -70,7 +70,8 @@ export function simulatedSheet(o: SheetOptions): Promise<boolean> {
     live.add(sheet)
 
     const app = createApp({
-      render: () => h(SimulatedSheet, { ...o, show: show.value, onAnswer: sheet.answer, onClosed: sheet.remove }),
+      render: () =>
+        h(SimulatedSheet, { ...o, show: show.value, onAnswer: sheet.answer, onClosed: sheet.remove }),
     })
     app.mount(host)
     // shown after the first drawing, so it slides up
