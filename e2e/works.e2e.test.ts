@@ -104,7 +104,7 @@ describe('discover tab and works', () => {
     // another works of the same hairstylist
     const items = stylist.locator('.works-item')
     expect(await items.count()).toBeGreaterThan(1)
-    const ids = await items.evaluateAll((els) => els.map((e) => e.getAttribute('data-test')?.replace(/^works-/, '')))
+    const ids = await items.evaluateAll((els) => els.map((e) => e.getAttribute('data-test')!.replace(/^works-/, '')))
     const other = ids.find((id) => id !== firstId)!
     await stylist.locator(`.works-item[data-test="works-${other}"]`).tap()
     await expect.poll(async () => (await app.log('FIND.pic_detail')).at(-1)?.body).toEqual({ pid: other })
