@@ -122,7 +122,7 @@ describe('account centre', () => {
     expect(upload.files).toEqual(['value'])
     expect(upload.body).toEqual({ uid: '1001', name: 'face' })
     expect(upload.fileInfo[0].type).toBe('image/jpeg')
-    await expect.poll(() => info.locator('[data-test=avatar]').getAttribute('src')).toMatch(/^blob:/)
+    await expect.poll(() => info.locator('[data-role=avatar]').getAttribute('src')).toMatch(/^blob:/)
     await expect(page.locator('.coifly-cropper').count()).resolves.toBe(0)
 
     await info.locator('[data-row=昵称]').tap()
@@ -137,7 +137,7 @@ describe('account centre', () => {
     await page.goBack()
     await waitRoute(page, ME)
     const me = screen(page, ME)
-    await expect.poll(() => me.locator('[data-role=nickname]').innerText()).toBe('小美美')
+    await expect.poll(() => me.locator('[data-test=nickname]').innerText()).toBe('小美美')
     await expect.poll(() => me.locator('[data-test=avatar]').getAttribute('src')).toMatch(/^\/files\/up\/\d+$/)
     expect(await me.locator('[data-test=avatar]').evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0)
     expect(app.pageErrors(page)).toEqual([])
