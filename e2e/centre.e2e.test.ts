@@ -122,7 +122,7 @@ describe('account centre', () => {
     expect(upload.files).toEqual(['value'])
     expect(upload.body).toEqual({ uid: '1001', name: 'face' })
     expect(upload.fileInfo[0].type).toBe('image/jpeg')
-    await expect.poll(() => info.locator('[data-role=avatar]').getAttribute('src')).toMatch(/^blob:/)
+    await expect.poll(() => info.locator('[data-test=avatar]').getAttribute('src')).toMatch(/^blob:/)
     await expect(page.locator('.coifly-cropper').count()).resolves.toBe(0)
 
     await info.locator('[data-test="row-昵称"]').tap()
