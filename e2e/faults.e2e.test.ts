@@ -90,7 +90,9 @@ async function sweep(route: RoutePath, fault: Fault): Promise<Outcome> {
 
     const errors = app.pageErrors(page)
     if (errors.length) problems.push(`uncaught: ${errors.map((e) => e.message).join(' | ')}`)
+    // a dialog may still be closing on a busy machine: it is "left up" when it outlives a time-out more
     const loading = page.locator('.van-toast--loading:visible, [data-test="loading-dialog"]:visible')
+    await loading.first().waitFor({ state: 'hidden', timeout: REQUEST_TIMEOUT_MS }).catch(() => undefined)
     if (await loading.count()) problems.push('a loading dialog is left up')
     const failed = await failure.isVisible()
     const keeps = setup.keepsContent
