@@ -1,4 +1,5 @@
-import { getStorage, getStorageSync, setStorage, switchTab } from '@/platform'
+import { getStorage, getStorageSync, setStorage } from '@/platform/storage'
+import { switchTab } from '@/platform/router'
 import type { UserInfo } from '@/store/app'
 import { useAppStore } from '@/store/app'
 

@@ -1,14 +1,6 @@
 import { ref } from 'vue'
-import {
-  codeGate,
-  emit,
-  getPaymentProviders,
-  msgToast,
-  onUnload,
-  requestPayment,
-  showToast,
-  type CallResult,
-} from '@/platform'
+import { codeGate, emit, msgToast, onUnload, showToast, type CallResult } from '@/platform'
+import { getPaymentProviders, requestPayment } from '@/platform/providers/payment'
 import { checkPayPassword, passwordIsSet, PAY_WALLET, providerRows, type ProviderRow } from './pay'
 
 export interface PaymentFlow {

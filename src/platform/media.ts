@@ -64,7 +64,11 @@ function webPickFiles(o: { count: number; capture: boolean }): Promise<File[]> {
 }
 
 async function webPreview(urls: string[], start: number): Promise<void> {
-  const [{ showImagePreview }] = await Promise.all([import('vant'), import('vant/es/image-preview/style')])
+  // Vant's image preview alone, not the whole library
+  const [{ showImagePreview }] = await Promise.all([
+    import('vant/es/image-preview/function-call'),
+    import('vant/es/image-preview/style'),
+  ])
   showImagePreview({ images: urls, startPosition: start, closeable: true, loop: false })
 }
 
