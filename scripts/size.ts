@@ -88,7 +88,7 @@ async function main() {
   const browser = await launch()
   const faults: string[] = []
   try {
-    const scenarios = [
+    const scenarios: { title: string; url: string; storage: Record<string, string> }[] = [
       { title: 'home tab by its link', url: server.url + HOME_LINK, storage: {} },
       // a later start: the overlay, the empty entry screen, then the home tab after 3500 ms
       { title: 'home tab after the start-up overlay', url: server.url, storage: { launchFlag: 'true' } },
