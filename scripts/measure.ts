@@ -77,22 +77,23 @@ export function recordScripts(page: Page): { files: LoadedFile[]; settled: () =>
   return { files, settled: () => Promise.all(pending).then(() => undefined) }
 }
 
-/** Notes `performance.now()` in `window.__firstRow` at the first frame that shows `selector`. */
+/**
+ * Notes `performance.now()` in `window.__firstRow` at the first frame that shows `selector`.
+ * (Written as text: the script runs in the page, untouched by this file's compiler.)
+ */
 export async function watchFirstRow(context: BrowserContext, selector: string): Promise<void> {
-  await context.addInitScript((sel: string) => {
+  await context.addInitScript(`(() => {
     if (window !== window.top) return
-    const w = window as unknown as { __firstRow?: number }
+    const sel = ${JSON.stringify(selector)}
     const check = () => {
-      const el = document.querySelector(sel) as HTMLElement | null
+      const el = document.querySelector(sel)
       if (!el || !el.getBoundingClientRect().height) return false
-      requestAnimationFrame(() => (w.__firstRow ??= performance.now()))
+      requestAnimationFrame(() => { if (window.__firstRow === undefined) window.__firstRow = performance.now() })
       return true
     }
-    const mo = new MutationObserver(() => {
-      if (check()) mo.disconnect()
-    })
+    const mo = new MutationObserver(() => { if (check()) mo.disconnect() })
     mo.observe(document, { childList: true, subtree: true })
-  }, selector)
+  })()`)
 }
 
 export async function firstRowAt(page: Page, timeout = 20000): Promise<number> {
