@@ -32,7 +32,10 @@ function vueFiles(dir: string): string[] {
 /** The routes with a screen file, found under `srcDir`. */
 export function findScreenPaths(srcDir: string): string[] {
   const pages = vueFiles(join(srcDir, 'pages')).map((f) =>
-    relative(srcDir, f).split(sep).join('/').replace(/\.vue$/, ''),
+    relative(srcDir, f)
+      .split(sep)
+      .join('/')
+      .replace(/\.vue$/, ''),
   )
   const extra = EXTRA_SCREENS.filter((p) => {
     try {
@@ -103,7 +106,8 @@ export function preloadFirstScreen(rootDir: string, files: string[]): Plugin {
             walk(c)
           }
         }
-        for (const w of wanted) if (!found.has(w)) console.warn(`no chunk to preload for ${relative(rootDir, w)}`)
+        for (const w of wanted)
+          if (!found.has(w)) console.warn(`no chunk to preload for ${relative(rootDir, w)}`)
         return [
           ...[...js].map((f) => ({
             tag: 'link',

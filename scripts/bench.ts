@@ -77,7 +77,13 @@ function serveMinimal(standIn: URL): Promise<Server> {
     const url = new URL(req.url ?? '/', 'http://x')
     if (url.pathname.startsWith('/api/') || url.pathname.startsWith('/files/')) {
       const to = request(
-        { host: standIn.hostname, port: standIn.port, path: req.url, method: req.method, headers: req.headers },
+        {
+          host: standIn.hostname,
+          port: standIn.port,
+          path: req.url,
+          method: req.method,
+          headers: req.headers,
+        },
         (up) => {
           res.writeHead(up.statusCode ?? 502, up.headers)
           up.pipe(res)
@@ -234,7 +240,8 @@ async function main() {
   try {
     for (let i = 0; i < RUNS; i++) {
       // alternate who goes first, so neither always meets a warmer machine
-      for (const s of i % 2 ? [minimal, coifly] : [coifly, minimal]) runs[s.name].push(await measure(browser, s))
+      for (const s of i % 2 ? [minimal, coifly] : [coifly, minimal])
+        runs[s.name].push(await measure(browser, s))
       overlay.push(await afterOverlay(browser, standIn.url))
       console.log(`run ${i + 1}/${RUNS} done`)
     }
@@ -268,9 +275,24 @@ async function main() {
       spread(col(m, 'tap'), ms),
       ratio(median(col(c, 'tap')), median(col(m, 'tap'))),
     ],
-    [`DOM nodes after ${CYCLES} push/back`, spread(col(c, 'nodes'), signed), spread(col(m, 'nodes'), signed), ''],
-    [`listeners after ${CYCLES} push/back`, spread(col(c, 'listeners'), signed), spread(col(m, 'listeners'), signed), ''],
-    [`JS heap after ${CYCLES} push/back`, spread(col(c, 'heap'), signedKb), spread(col(m, 'heap'), signedKb), ''],
+    [
+      `DOM nodes after ${CYCLES} push/back`,
+      spread(col(c, 'nodes'), signed),
+      spread(col(m, 'nodes'), signed),
+      '',
+    ],
+    [
+      `listeners after ${CYCLES} push/back`,
+      spread(col(c, 'listeners'), signed),
+      spread(col(m, 'listeners'), signed),
+      '',
+    ],
+    [
+      `JS heap after ${CYCLES} push/back`,
+      spread(col(c, 'heap'), signedKb),
+      spread(col(m, 'heap'), signedKb),
+      '',
+    ],
     ['largest lazy chunk (gzip)', largestLazyChunk(), '—', ''],
   ]
   const head: [string, string, string, string] = ['', 'Coifly', 'minimal app', 'ratio']
@@ -283,7 +305,10 @@ async function main() {
 
   const cBytes = Math.max(median(col(c, 'bytes')), median(overlay))
   const goals: [string, boolean][] = [
-    [`home tab ≤ ${kb(HOME_LIMIT)} and below the minimal app`, cBytes <= HOME_LIMIT && cBytes < median(col(m, 'bytes'))],
+    [
+      `home tab ≤ ${kb(HOME_LIMIT)} and below the minimal app`,
+      cBytes <= HOME_LIMIT && cBytes < median(col(m, 'bytes')),
+    ],
     [
       'first salon row ≤ 1.0 s and ≤ 1.2× the minimal app',
       median(col(c, 'firstRow')) <= 1000 && median(col(c, 'firstRow')) <= 1.2 * median(col(m, 'firstRow')),

@@ -15,7 +15,13 @@ export function launch(): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: ['--headless', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
+    args: [
+      '--headless',
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+    ],
   })
 }
 
@@ -97,9 +103,13 @@ export async function watchFirstRow(context: BrowserContext, selector: string): 
 }
 
 export async function firstRowAt(page: Page, timeout = 20000): Promise<number> {
-  await page.waitForFunction(() => (window as unknown as { __firstRow?: number }).__firstRow !== undefined, null, {
-    timeout,
-  })
+  await page.waitForFunction(
+    () => (window as unknown as { __firstRow?: number }).__firstRow !== undefined,
+    null,
+    {
+      timeout,
+    },
+  )
   return page.evaluate(() => (window as unknown as { __firstRow: number }).__firstRow)
 }
 

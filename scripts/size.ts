@@ -18,7 +18,11 @@ const HOME_LINK = '#/pages/user/home/index/home'
 /** The chunks let above the chunk budget, and the only screens whose graph may hold them. */
 export const HEAVY = [
   { name: 'charts', key: 'src/lib/charts.ts', screens: ['src/pages/merchant/index/flow-analysis.vue'] },
-  { name: 'QR decoder', key: 'node_modules/jsqr/dist/jsQR.js', screens: ['src/pages/merchant/index/scancCode.vue'] },
+  {
+    name: 'QR decoder',
+    key: 'node_modules/jsqr/dist/jsQR.js',
+    screens: ['src/pages/merchant/index/scancCode.vue'],
+  },
 ]
 
 interface ManifestChunk {
@@ -57,7 +61,9 @@ export function checkChunks(dist: string): string[] {
     const size = builtGzip(dist, m.file)
     if (size > largest.size) largest = { file: m.file, size }
     if (size > CHUNK_LIMIT && !heavyKeys.has(key))
-      faults.push(`${isScreen(key) ? 'screen' : 'shared'} chunk ${m.file} (${key}) is ${kb(size)} gzip, above ${kb(CHUNK_LIMIT)}`)
+      faults.push(
+        `${isScreen(key) ? 'screen' : 'shared'} chunk ${m.file} (${key}) is ${kb(size)} gzip, above ${kb(CHUNK_LIMIT)}`,
+      )
   }
   console.log(`largest lazy chunk: ${largest.file}  ${kb(largest.size)} gzip`)
   // the screen map reaches every screen: it is not a screen's graph
@@ -102,7 +108,8 @@ async function main() {
       await quiet(page)
       await rec.settled()
       report(s.title, rec.files)
-      if (sum(rec.files) > HOME_LIMIT) faults.push(`${s.title}: ${kb(sum(rec.files))}, above ${kb(HOME_LIMIT)}`)
+      if (sum(rec.files) > HOME_LIMIT)
+        faults.push(`${s.title}: ${kb(sum(rec.files))}, above ${kb(HOME_LIMIT)}`)
       await context.close()
     }
   } finally {

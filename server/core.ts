@@ -2,6 +2,7 @@
  * Shared pieces of the stand-in server: the reply envelope, handlers and route tables.
  */
 import { API } from '../src/static/api.ts'
+import type { Endpoint, ReplyOf, RequestOf } from '../src/platform/endpoint.ts'
 import type { State } from './state.ts'
 
 /** Every reply body: `code` 200 is success, `msg` is shown to the user as it comes. */
@@ -52,7 +53,12 @@ export type Handler = (ctx: HandlerContext) => Reply | Promise<Reply>
 export type RouteTable = Record<string, Handler>
 
 export const ok = <T>(data: T = null as T, msg = '成功'): Envelope<T> => ({ code: 200, msg, data })
-export const fail = (msg: string, code: number | string = 0): Envelope<null> => ({ code, msg, data: null })
+/** A refusal: `data` is null whatever the endpoint answers on success. */
+export const fail = (msg: string, code: number | string = 0): Envelope<never> => ({
+  code,
+  msg,
+  data: null as never,
+})
 
 export function raw(
   status: number,
@@ -71,13 +77,45 @@ export function pathOf(address: string): string {
   return new URL(address, 'http://stand-in.local').pathname
 }
 
+/** The body a handler of an endpoint reads: the endpoint's own fields (and `uid`), values untrusted. */
+export type BodyOf<Req> = unknown extends Req ? Record<string, any> : { readonly [K in keyof Req | 'uid']?: any }
+
+/** What a handler of one endpoint is given and may answer: typed by the app's own endpoint table. */
+export type EndpointHandler<E> = (
+  ctx: Omit<HandlerContext, 'body'> & { body: BodyOf<RequestOf<E>> },
+) => Envelope<ReplyOf<E>> | RawResponse | Promise<Envelope<ReplyOf<E>> | RawResponse>
+
+/** One handler with the path it answers. */
+export interface RouteEntry {
+  path: string
+  handler: Handler
+}
+
+/** The handler of an endpoint of the table; its body and reply are the endpoint's. */
+export function route<E extends Endpoint<unknown, unknown>>(endpoint: E, handler: EndpointHandler<E>): RouteEntry {
+  return { path: pathOf(endpoint), handler: handler as Handler }
+}
+
+/** A handler for a path outside the endpoint table (server-made pages). */
+export function rawRoute(path: string, handler: Handler): RouteEntry {
+  return { path, handler }
+}
+
+/** Handlers for several paths outside the endpoint table. */
+export function rawRoutes(table: RouteTable): RouteEntry[] {
+  return Object.entries(table).map(([path, handler]) => ({ path, handler }))
+}
+
 /**
- * One area's handlers, keyed by the endpoint table's addresses:
- * `defineRoutes({ [LOFIN.login]: (ctx) => ok(...) })`.
+ * One area's handlers: `defineRoutes([route(LOFIN.login, ({ body }) => ok(...)), …])`.
+ * A path listed twice in one area is a mistake caught at start.
  */
-export function defineRoutes(table: RouteTable): RouteTable {
+export function defineRoutes(entries: RouteEntry[]): RouteTable {
   const out: RouteTable = {}
-  for (const [address, handler] of Object.entries(table)) out[pathOf(address)] = handler
+  for (const { path, handler } of entries) {
+    if (out[path]) throw new Error(`stand-in routes: ${path} is listed twice`)
+    out[path] = handler
+  }
   return out
 }
 

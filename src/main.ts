@@ -8,6 +8,7 @@ import { installSystemBack } from './platform/history'
 import { statusBarHeight } from './platform/system'
 import { restoreLogin } from './app/startup'
 import screenPaths from 'virtual:screen-paths'
+import type { RouteUrl } from './platform/routes'
 
 // every screen file, lazily loaded (src/<route>.vue). The entry holds the list of routes with a
 // file; the first screens' chunks are named here (and preloaded by index.html), the loaders of
@@ -19,7 +20,8 @@ const firstScreens: Record<string, () => Promise<unknown>> = {
 }
 let loaders: Promise<Record<string, () => Promise<unknown>>> | undefined
 const allLoaders = () => (loaders ??= import('./app/screens').then((m) => m.screenLoaders))
-for (const path of screenPaths) screenFiles[path] = firstScreens[path] ?? (() => allLoaders().then((all) => all[path]!()))
+for (const path of screenPaths)
+  screenFiles[path] = firstScreens[path] ?? (() => allLoaders().then((all) => all[path]!()))
 addEventListener('pointerdown', () => void allLoaders(), { once: true, capture: true, passive: true })
 enableScreenFileCheck()
 
@@ -37,4 +39,5 @@ statusBarHeight()
 restoreLogin()
 installSystemBack()
 app.mount('#app')
-reLaunch(deepRoute ? '/' + deepLink : '/' + ENTRY_ROUTE)
+// a deep link names a route of the table (checked by findRoute above)
+reLaunch((deepRoute ? '/' + deepLink : '/' + ENTRY_ROUTE) as RouteUrl)

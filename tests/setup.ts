@@ -4,6 +4,7 @@ import { resetNavigation } from '@/platform/router'
 import { clearEvents } from '@/platform/events'
 import { resetFakeServer } from './helpers/api'
 import { resetFeedback } from './helpers/feedback'
+import { resetLoadingHolders } from '@/platform/loading'
 
 beforeEach(() => {
   resetFeedback()
@@ -16,4 +17,5 @@ afterEach(() => {
   clearEvents()
   resetFakeServer()
   resetFeedback()
+  resetLoadingHolders()
 })

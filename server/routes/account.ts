@@ -4,7 +4,7 @@
  */
 import { PRESONAL, TRADE } from '../../src/static/api.ts'
 import { isphone, phoneDigits } from '../../src/lib/isphone.ts'
-import { defineRoutes, fail, ok, text } from '../core.ts'
+import { defineRoutes, route, fail, ok, text } from '../core.ts'
 import { SMS_CODE } from '../fixtures/users.ts'
 import { RATE_RANGE, UNREAD } from '../fixtures/account.ts'
 import { userById, userByPhone, type State } from '../state.ts'
@@ -16,23 +16,23 @@ const PWD_MAX = 12
 const codeAccepted = (state: State, phone: string, code: unknown) =>
   state.smsSent.has(phone) && text(code) === SMS_CODE
 
-export default defineRoutes({
+export default defineRoutes([
   /** the number of unread notices; nobody logged in has none */
-  [PRESONAL.unreadRed]: ({ body, state }) => {
+  route(PRESONAL.unreadRed, ({ body, state }) => {
     const user = userById(state, body.uid)
     return ok(user ? (UNREAD[user.member_id] ?? 0) : 0)
-  },
+  }),
 
-  [PRESONAL.wallet]: ({ body, state }) => {
+  route(PRESONAL.wallet, ({ body, state }) => {
     const user = userById(state, body.uid)
     return user ? ok({ balance: user.balance }) : fail('请先登录')
-  },
+  }),
 
   /** GET from the "我的" tab and the goods form, POST from the promotion form */
-  [TRADE.rate_range]: () => ok(structuredClone(RATE_RANGE)),
+  route(TRADE.rate_range, () => ok(structuredClone(RATE_RANGE))),
 
   /** A new login password for the phone's account, proven by an SMS code. */
-  [PRESONAL.editPsd]: ({ body, state }) => {
+  route(PRESONAL.editPsd, ({ body, state }) => {
     const phone = phoneDigits(body.phone)
     if (!phone) return fail('请填写手机号')
     if (!isphone(phone)) return fail('手机号格式不正确')
@@ -46,10 +46,10 @@ export default defineRoutes({
       return fail('该手机号不是当前账号绑定的手机号')
     user.password = psd
     return ok(null, '密码修改成功')
-  },
+  }),
 
   /** Binds a phone to the account (or changes it), proven by an SMS code. */
-  [PRESONAL.editPhone]: ({ body, state }) => {
+  route(PRESONAL.editPhone, ({ body, state }) => {
     const user = userById(state, body.uid)
     if (!user) return fail('请先登录')
     const phone = phoneDigits(body.phone)
@@ -67,10 +67,10 @@ export default defineRoutes({
     }
     user.phone = phone
     return ok(null, '绑定成功')
-  },
+  }),
 
   /** Binds a WeChat account (its openid) to the logged-in user. */
-  [PRESONAL.binding]: ({ body, state }) => {
+  route(PRESONAL.binding, ({ body, state }) => {
     const user = userById(state, body.uid)
     if (!user) return fail('请先登录')
     const openid = text(body.openid)
@@ -80,5 +80,5 @@ export default defineRoutes({
     user.openid = openid
     user.username = text(body.nickname) || '微信用户'
     return ok(null, '绑定成功')
-  },
-})
+  }),
+])

@@ -8,7 +8,7 @@
  * `lat_x`/`long_y` when both are given; without them `distance` is '' and a `range` is ignored.
  */
 import { BANNER, BUSINESS, HAIRSTY, HOMEPAGE, SEARCH, SHOP } from '../../src/static/api.ts'
-import { defineRoutes, ok, raw, text, fail, type HandlerContext } from '../core.ts'
+import { defineRoutes, route, rawRoute, rawRoutes, ok, raw, text, fail, type HandlerContext } from '../core.ts'
 import {
   BANNERS,
   PACKAGES,
@@ -334,16 +334,16 @@ function activityPage({ query, body }: HandlerContext) {
   return htmlPage(found[0], found[1], extra)
 }
 
-export default defineRoutes({
-  [BANNER.list]: () => ok({ lists: BANNERS.map((b) => ({ ...b })), left: [], right: [] }),
-  [BUSINESS.typeList]: ({ body }) => ok(Number(body.type) === 2 ? SERVICE_TYPES : SHOP_TYPES),
-  [BUSINESS.list]: listByType,
-  [BUSINESS.getArea]: getArea,
-  [HOMEPAGE.recommend]: recommend,
-  [SHOP.give_shop]: giveShop,
-  [SEARCH.to_search]: () => ok(HOT_WORDS.map((title) => ({ title }))),
-  [SEARCH.search]: search,
-  [HAIRSTY.rank]: rank,
-  '/api/Index/activity': activityPage,
-  ...Object.fromEntries(Object.keys(PAGES).map((path) => [path, serverPage(path)])),
-})
+export default defineRoutes([
+  route(BANNER.list, () => ok({ lists: BANNERS.map((b) => ({ ...b })), left: [], right: [] })),
+  route(BUSINESS.typeList, ({ body }) => ok(Number(body.type) === 2 ? SERVICE_TYPES : SHOP_TYPES)),
+  route(BUSINESS.list, listByType),
+  route(BUSINESS.getArea, getArea),
+  route(HOMEPAGE.recommend, recommend),
+  route(SHOP.give_shop, giveShop),
+  route(SEARCH.to_search, () => ok(HOT_WORDS.map((title) => ({ title })))),
+  route(SEARCH.search, search),
+  route(HAIRSTY.rank, rank),
+  rawRoute('/api/Index/activity', activityPage),
+  ...rawRoutes(Object.fromEntries(Object.keys(PAGES).map((path) => [path, serverPage(path)]))),
+])

@@ -1,6 +1,6 @@
 /**
  * Every handler of the stand-in, by path. A new area is a module `routes/<area>.ts` that
- * default-exports `defineRoutes({...})`, listed with one line in `areas.ts`.
+ * default-exports `defineRoutes([route(…), …])`, listed with one line in `areas.ts`.
  */
 import { mergeRoutes } from '../core.ts'
 import * as areas from './areas.ts'

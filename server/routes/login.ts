@@ -4,7 +4,7 @@
 import { LOFIN } from '../../src/static/api.ts'
 import { isphone, phoneDigits } from '../../src/lib/isphone.ts'
 import { PWD_MAX, PWD_MIN } from '../../src/lib/accountForm.ts'
-import { defineRoutes, fail, ok, text } from '../core.ts'
+import { defineRoutes, route, fail, ok, text } from '../core.ts'
 import { SMS_CODE, type FixtureUser } from '../fixtures/users.ts'
 import { toUserInfo, userByPhone, type State } from '../state.ts'
 
@@ -43,16 +43,16 @@ function checkedPhone(v: unknown): { phone: string } | { error: ReturnType<typeo
 const codeAccepted = (state: State, phone: string, code: unknown) =>
   state.smsSent.has(phone) && text(code) === SMS_CODE
 
-export default defineRoutes({
-  [LOFIN.code]: ({ body, state }) => {
+export default defineRoutes([
+  route(LOFIN.code, ({ body, state }) => {
     const c = checkedPhone(body.phone)
     if ('error' in c) return c.error
     state.smsSent.add(c.phone)
     return ok(null, '验证码已发送')
-  },
+  }),
 
   /** `type` 1: phone and password; 2: phone and SMS code. */
-  [LOFIN.login]: ({ body, state }) => {
+  route(LOFIN.login, ({ body, state }) => {
     const c = checkedPhone(body.phone)
     if ('error' in c) return c.error
     const type = Number(body.type ?? 1)
@@ -69,9 +69,9 @@ export default defineRoutes({
     if (!password) return fail('请填写密码')
     if (!user.password || password !== user.password) return fail('账号或密码错误')
     return ok(toUserInfo(user), '登录成功')
-  },
+  }),
 
-  [LOFIN.register]: ({ body, state }) => {
+  route(LOFIN.register, ({ body, state }) => {
     const c = checkedPhone(body.phone)
     if ('error' in c) return c.error
     if (!text(body.code)) return fail('请填写验证码')
@@ -88,10 +88,10 @@ export default defineRoutes({
     }
     newUser(state, { phone: c.phone, password, invited_by, nickname: `用户${c.phone.slice(-4)}` })
     return ok(null, '注册成功')
-  },
+  }),
 
   /** A known openid logs its user in; an unknown one gets a new user without a phone. */
-  [LOFIN.wxLogin]: ({ body, state }) => {
+  route(LOFIN.wxLogin, ({ body, state }) => {
     const openid = text(body.openid)
     if (!openid) return fail('微信授权信息缺失')
     let user = state.users.find((u) => u.openid === openid)
@@ -101,5 +101,5 @@ export default defineRoutes({
       user = newUser(state, { openid, nickname, username: nickname, ...(face ? { face } : {}) })
     }
     return ok(toUserInfo(user), '登录成功')
-  },
-})
+  }),
+])

@@ -8,7 +8,7 @@
  * and adds a verification record.
  */
 import { TRADE } from '../../src/static/api.ts'
-import { defineRoutes, fail, ok, text, type Envelope } from '../core.ts'
+import { defineRoutes, route, fail, ok, text, type Envelope } from '../core.ts'
 import { stylistsOfSalon, type Salon } from '../fixtures/catalog.ts'
 import {
   TRAFFIC,
@@ -127,9 +127,9 @@ function traffic(state: State, shop: Salon, now: Date) {
   return out as Record<keyof typeof TRAFFIC, { num: number; data: number[] }>
 }
 
-export default defineRoutes({
+export default defineRoutes([
   /** the merchant home's figures */
-  [TRADE.index]: ({ body, state }) => {
+  route(TRADE.index, ({ body, state }) => {
     const shop = merchantSalon(state, body.uid)
     if (refused(shop)) return shop
     const now = new Date()
@@ -155,10 +155,10 @@ export default defineRoutes({
       buy_num: t.buy.num,
       cost_num: records.filter((r) => r.addtime >= weekAgo).length,
     })
-  },
+  }),
 
   /** the order behind a voucher number, as typed or scanned */
-  [TRADE.verify_detail]: ({ body, state }) => {
+  route(TRADE.verify_detail, ({ body, state }) => {
     const shop = merchantSalon(state, body.uid)
     if (refused(shop)) return shop
     if (!text(body.volume)) return fail('请输入券码')
@@ -175,10 +175,10 @@ export default defineRoutes({
       },
       '查询成功',
     )
-  },
+  }),
 
   /** the salon's hairstylists, to credit with the service */
-  [TRADE.select_hairs]: ({ body, state }) => {
+  route(TRADE.select_hairs, ({ body, state }) => {
     const shop = merchantSalon(state, body.uid)
     if (refused(shop)) return { code: 0, msg: shop.msg, data: [] }
     return ok(
@@ -189,10 +189,10 @@ export default defineRoutes({
         hairstyle_title: h.hairstyle_title.name,
       })),
     )
-  },
+  }),
 
   /** redeems a voucher: the order becomes 待评论 and the salon's records gain a row */
-  [TRADE.verify]: ({ body, state }) => {
+  route(TRADE.verify, ({ body, state }) => {
     const shop = merchantSalon(state, body.uid)
     if (refused(shop)) return shop
     const o = findOrderByVolume(state, body.volume)
@@ -220,10 +220,10 @@ export default defineRoutes({
       customer: o.uid,
     })
     return ok(null, '验证成功')
-  },
+  }),
 
   /** the verification records of one day, newest first */
-  [TRADE.volume]: ({ body, state }) => {
+  route(TRADE.volume, ({ body, state }) => {
     const shop = merchantSalon(state, body.uid)
     if (refused(shop)) return shop
     const day = text(body.search)
@@ -232,10 +232,10 @@ export default defineRoutes({
       .sort(newestFirst)
       .map((r) => ({ id: r.id, volume: r.volume, store_name: r.store_name, addtime: r.addtime, price: r.price }))
     return paged(rows, page(body.page), page(body.page) === 1 ? '当天暂无验证记录' : '没有更多记录了')
-  },
+  }),
 
   /** income by package for a period (`type` 1: yesterday, month, year) or a day (`type` 2) */
-  [TRADE.incomeTotal]: ({ body, state }) => {
+  route(TRADE.incomeTotal, ({ body, state }) => {
     const shop = merchantSalon(state, body.uid)
     if (refused(shop)) return shop
     const type = Number(body.type)
@@ -263,10 +263,10 @@ export default defineRoutes({
       .sort((a, b) => a.goods_id - b.goods_id)
       .map((r) => ({ ...r, money: yuan(r.money) }))
     return ok({ result })
-  },
+  }),
 
   /** the vouchers behind one package's income, newest first */
-  [TRADE.incomeDetail]: ({ body, state }) => {
+  route(TRADE.incomeDetail, ({ body, state }) => {
     const shop = merchantSalon(state, body.uid)
     if (refused(shop)) return shop
     const goodsId = Number(text(body.good_id))
@@ -275,12 +275,12 @@ export default defineRoutes({
       .sort(newestFirst)
       .map((r) => ({ id: r.id, volume: r.volume, shop_name: r.store_name, addtime: r.addtime, goods_price: r.goods_price }))
     return paged(rows, page(body.page), page(body.page) === 1 ? '该套餐暂无消费记录' : '没有更多记录了')
-  },
+  }),
 
   /** visitors, purchases and payments of the last seven days */
-  [TRADE.flow]: ({ body, state }) => {
+  route(TRADE.flow, ({ body, state }) => {
     const shop = merchantSalon(state, body.uid)
     if (refused(shop)) return shop
     return ok(traffic(state, shop, new Date()))
-  },
-})
+  }),
+])

@@ -11,7 +11,7 @@
 import { randomBytes, randomInt } from 'node:crypto'
 import QRCode from 'qrcode'
 import { PRESONAL, ORDER, SHOP } from '../../src/static/api.ts'
-import { defineRoutes, fail, ok, raw, text, type Envelope } from '../core.ts'
+import { defineRoutes, route, rawRoute, fail, ok, raw, text, type Envelope } from '../core.ts'
 import { packageById, salonById } from '../fixtures/catalog.ts'
 import { validityOf, type OrderRecord, type OwnReviewRecord } from '../fixtures/orders.ts'
 import { userById, type State } from '../state.ts'
@@ -245,9 +245,9 @@ export function setPayPassword(state: State, uid: number, password: string): voi
 
 // ---------------------------------------------------------------- endpoints
 
-export default defineRoutes({
+export default defineRoutes([
   /** the order form's package and the customer's phone; `is_set` is sent with every answer */
-  [PRESONAL.submitDetail]: ({ body, state }) => {
+  route(PRESONAL.submitDetail, ({ body, state }) => {
     const user = requester(state, body.uid)
     if (refused(user)) return user
     const is_set = state.orders.payPasswords.get(user.member_id) ? 1 : 0
@@ -266,9 +266,9 @@ export default defineRoutes({
     const o = ownOrder(state, user.member_id, (x) => x.id === Number(body.gid))
     if (o) return ok({ product_name: o.goods_name, product_jie: o.total_price, down_price: null, phone: user.phone, is_set })
     return { code: 0, msg: '套餐不存在', data: { is_set } }
-  },
+  }),
 
-  [PRESONAL.check_pay]: ({ body, state }) => {
+  route(PRESONAL.check_pay, ({ body, state }) => {
     const user = requester(state, body.uid)
     if (refused(user)) return user
     const password = state.orders.payPasswords.get(user.member_id)
@@ -279,10 +279,10 @@ export default defineRoutes({
     }
     state.orders.walletGrants.set(user.member_id, Date.now() + GRANT_MS)
     return ok(null, '验证成功')
-  },
+  }),
 
   /** creates an order: paid at once from the wallet, or unpaid with a payment order for a provider */
-  [SHOP.pro_order]: ({ body, state }) => {
+  route(SHOP.pro_order, ({ body, state }) => {
     const user = requester(state, body.uid)
     if (refused(user)) return user
     const p = packageById(body.good_id)
@@ -334,10 +334,10 @@ export default defineRoutes({
       return ok(null, '支付成功')
     }
     return ok(paymentOrder(state, o, type), '下单成功')
-  },
+  }),
 
   /** pays an unpaid order, named by its record id under `order_id` */
-  [PRESONAL.orderPay]: ({ body, state }) => {
+  route(PRESONAL.orderPay, ({ body, state }) => {
     const user = requester(state, body.uid)
     if (refused(user)) return user
     const o = ownOrder(state, user.member_id, (x) => x.id === Number(body.order_id))
@@ -352,10 +352,10 @@ export default defineRoutes({
     }
     if (!PROVIDERS[type]) return fail('请选择支付方式')
     return ok(paymentOrder(state, o, type), '下单成功')
-  },
+  }),
 
   /** the simulated provider's notification: the order of the payment order becomes paid */
-  [SIM_NOTIFY_PATH]: ({ query, body, state }) => {
+  rawRoute(SIM_NOTIFY_PATH, ({ query, body, state }) => {
     const token = text(query.token)
     const id = state.orders.payTokens.get(token)
     if (id === undefined) return fail('支付单不存在')
@@ -364,9 +364,9 @@ export default defineRoutes({
     if (!o || o.pay_status !== 1) return fail('订单状态已变更')
     settle(state, o, text(body.provider) === 'alipay' ? 2 : 1)
     return ok(null, '支付成功')
-  },
+  }),
 
-  [ORDER.my_order]: ({ body, state }) => {
+  route(ORDER.my_order, ({ body, state }) => {
     const user = requester(state, body.uid)
     if (refused(user)) return user
     const status = Number(body.status) || 0
@@ -377,17 +377,17 @@ export default defineRoutes({
       .slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE)
       .map(listItem)
     return ok(rows)
-  },
+  }),
 
-  [ORDER.orderDetail]: ({ body, state }) => {
+  route(ORDER.orderDetail, ({ body, state }) => {
     const user = requester(state, body.uid)
     if (refused(user)) return user
     const no = text(body.order_no)
     const o = no ? ownOrder(state, user.member_id, (x) => x.order_id === no) : undefined
     return o ? ok(detailOf(o)) : fail('订单不存在')
-  },
+  }),
 
-  [PRESONAL.cancel_order]: ({ body, state }) => {
+  route(PRESONAL.cancel_order, ({ body, state }) => {
     const user = requester(state, body.uid)
     if (refused(user)) return user
     const no = text(body.order_no)
@@ -396,9 +396,9 @@ export default defineRoutes({
     if (o.pay_status === 2) return fail('待使用的订单不能删除')
     o.deleted = true
     return ok(null, '删除成功')
-  },
+  }),
 
-  [PRESONAL.refund]: ({ body, state }) => {
+  route(PRESONAL.refund, ({ body, state }) => {
     const user = requester(state, body.uid)
     if (refused(user)) return user
     const no = text(body.order_id)
@@ -410,9 +410,9 @@ export default defineRoutes({
     o.pay_status = 4
     o.refund = { status: 1, money: o.total_price, addtime: nowText(), remarks, reason: '' }
     return ok(null, '申请成功，请等待商家审核')
-  },
+  }),
 
-  [PRESONAL.refundDetail]: ({ body, state }) => {
+  route(PRESONAL.refundDetail, ({ body, state }) => {
     const user = requester(state, body.uid)
     if (refused(user)) return user
     const no = text(body.order_id)
@@ -420,10 +420,10 @@ export default defineRoutes({
     if (!o?.refund) return fail('没有退款记录')
     const r = o.refund
     return ok({ status: r.status, money: r.money, order_id: o.order_id, addtime: r.addtime, remarks: r.remarks })
-  },
+  }),
 
   /** the customer's own reviews, newest first, pages of 10 */
-  [PRESONAL.user_comment]: ({ body, state }) => {
+  route(PRESONAL.user_comment, ({ body, state }) => {
     const user = requester(state, body.uid)
     if (refused(user)) return user
     const page = Math.max(1, whole(body.page) || 1)
@@ -432,19 +432,19 @@ export default defineRoutes({
       .slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE)
       .map((r) => ownReviewOf(r, user))
     return ok(rows)
-  },
+  }),
 
-  [PRESONAL.del_comment]: ({ body, state }) => {
+  route(PRESONAL.del_comment, ({ body, state }) => {
     const user = requester(state, body.uid)
     if (refused(user)) return user
     const r = ownReview(state, user.member_id, body.cid)
     if (!r) return fail('评论不存在')
     state.orders.ownReviews = state.orders.ownReviews.filter((x) => x !== r)
     return ok(null, '删除成功')
-  },
+  }),
 
   /** a follow-up under the customer's own review: a reply of type 1 */
-  [PRESONAL.additional_review]: ({ body, state }) => {
+  route(PRESONAL.additional_review, ({ body, state }) => {
     const user = requester(state, body.uid)
     if (refused(user)) return user
     const r = ownReview(state, user.member_id, body.pid)
@@ -454,13 +454,13 @@ export default defineRoutes({
     if ([...content].length > 500) return fail('追评不能超过500字')
     r.reviews.push({ type: 1, content })
     return ok(null, '追评成功')
-  },
+  }),
 
   /** the voucher's code picture: a QR code holding exactly the voucher number */
-  [VOUCHER_CODE_PATH]: async ({ query, state }) => {
+  rawRoute(VOUCHER_CODE_PATH, async ({ query, state }) => {
     const o = findOrderByVolume(state, query.v)
     if (!o) return raw(404, 'no such voucher', { 'Content-Type': 'text/plain; charset=utf-8' })
     const svg = await QRCode.toString(o.volume, { type: 'svg', margin: 2, errorCorrectionLevel: 'M' })
     return raw(200, svg, { 'Content-Type': 'image/svg+xml; charset=utf-8', 'Cache-Control': 'no-store' })
-  },
-})
+  }),
+])

@@ -7,7 +7,7 @@
  * Helpers for other areas: `isFavourite`, `favouritesOf`, `reportsOf`.
  */
 import { HOMEPAGE, SHOP, TRADE } from '../../src/static/api.ts'
-import { defineRoutes, fail, ok, text } from '../core.ts'
+import { defineRoutes, route, fail, ok, text } from '../core.ts'
 import { userById, type State } from '../state.ts'
 import {
   PACKAGES,
@@ -183,8 +183,8 @@ const pageOf = (v: unknown) => {
 
 // ---------------------------------------------------------------- handlers
 
-export default defineRoutes({
-  [SHOP.shop_detail]: ({ body, state }) => {
+export default defineRoutes([
+  route(SHOP.shop_detail, ({ body, state }) => {
     const s = salonById(text(body.s_id))
     if (!s) return fail('店铺不存在')
     return ok({
@@ -193,23 +193,23 @@ export default defineRoutes({
       types: PRICE_CATEGORIES.map((c) => ({ ...c })),
       share_link: shareLinkOf(s.businessmens_for_id),
     })
-  },
+  }),
 
-  [SHOP.types]: ({ body }) => {
+  route(SHOP.types, ({ body }) => {
     const s = salonById(text(body.s_id))
     if (!s) return fail('店铺不存在')
     const type = Number(text(body.type) || 0)
     const rows = packagesOfSalon(s.businessmens_for_id).filter((p) => !type || p.product_type === type)
     return ok(rows.map(packageItem))
-  },
+  }),
 
-  [SHOP.goods]: ({ body }) => {
+  route(SHOP.goods, ({ body }) => {
     const id = text(body.id)
     if (!id) return ok([])
     return ok(packagesOfSalon(id).filter((p) => p.product_shangjia === 1).map(packageItem))
-  },
+  }),
 
-  [SHOP.product_detail]: ({ body, state }) => {
+  route(SHOP.product_detail, ({ body, state }) => {
     const p = packageById(text(body.p_id))
     if (!p) return fail('套餐不存在')
     const s = salonById(p.businessmens_for_id)
@@ -240,16 +240,16 @@ export default defineRoutes({
           }
         : '',
     })
-  },
+  }),
 
-  [SHOP.shop_photo]: ({ body }) => {
+  route(SHOP.shop_photo, ({ body }) => {
     const s = salonById(text(body.s_id))
     if (!s) return fail('店铺不存在')
     const content = albumOf(s, Number(text(body.type)))
     return content === undefined ? fail('相册类型不正确') : ok(content)
-  },
+  }),
 
-  [SHOP.honor_detail]: ({ body }) => {
+  route(SHOP.honor_detail, ({ body }) => {
     const id = Number(text(body.honor_id))
     const type = Number(text(body.type))
     if (type === 1) return ok(brandHonours(id))
@@ -258,16 +258,16 @@ export default defineRoutes({
       return ok(h ? [{ imgs: h.honor_photo, honor_title: h.honor_title, desc: h.honor_info }] : [])
     }
     return fail('类型不正确')
-  },
+  }),
 
-  [SHOP.shop_hairs]: ({ body }) => {
+  route(SHOP.shop_hairs, ({ body }) => {
     const s = salonById(text(body.s_id))
     if (!s) return ok([])
     const page = pageOf(body.page)
     return ok(stylistsOfSalon(s.businessmens_for_id).slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map(stylistEntry))
-  },
+  }),
 
-  [TRADE.hairs]: ({ body }) => {
+  route(TRADE.hairs, ({ body }) => {
     const uid = Number(text(body.uid))
     const salon = SALONS.find((s) => s.owner_id === uid && uid > 0)
     if (!salon) return ok([])
@@ -279,9 +279,9 @@ export default defineRoutes({
         hairstyle_title: h.hairstyle_title.name,
       })),
     )
-  },
+  }),
 
-  [SHOP.all_comment]: ({ body, state }) => {
+  route(SHOP.all_comment, ({ body, state }) => {
     let list = reviewsOfObject(body.type, text(body.order_id))
     const summary = scoreSummary(list)
     const status = Number(text(body.status) || 0)
@@ -292,9 +292,9 @@ export default defineRoutes({
     const page = pageOf(body.page)
     const rows = list.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map((r) => commentOf(state, body.uid, r))
     return ok({ lists: rows, data: summary })
-  },
+  }),
 
-  [SHOP.get_select]: ({ body }) => {
+  route(SHOP.get_select, ({ body }) => {
     const list = reviewsOfObject(body.type, text(body.s_id))
     return ok({
       labels: REVIEW_LABELS.map((l) => ({ ...l, count: list.filter((r) => r.label_ids.includes(l.id)).length })).filter(
@@ -303,9 +303,9 @@ export default defineRoutes({
       all: list.length,
       pics: list.filter((r) => r.imgs.length > 0 || r.video_pic !== '').length,
     })
-  },
+  }),
 
-  [SHOP.doLike]: ({ body, state }) => {
+  route(SHOP.doLike, ({ body, state }) => {
     const user = userById(state, text(body.uid))
     if (!user) return fail('请先登录')
     const type = Number(text(body.type))
@@ -319,9 +319,9 @@ export default defineRoutes({
     by.add(user.member_id)
     likes.set(id, by)
     return ok(null, '点赞成功')
-  },
+  }),
 
-  [SHOP.do_collect]: ({ body, state }) => {
+  route(SHOP.do_collect, ({ body, state }) => {
     const user = userById(state, text(body.uid))
     if (!user) return fail('请先登录')
     const type = Number(text(body.type))
@@ -336,9 +336,9 @@ export default defineRoutes({
     }
     fav.add(key)
     return ok(null, '收藏成功')
-  },
+  }),
 
-  [HOMEPAGE.report]: ({ body, fileList, state }) => {
+  route(HOMEPAGE.report, ({ body, fileList, state }) => {
     const user = userById(state, text(body.uid))
     if (!user) return fail('请先登录')
     const type = Number(text(body.type))
@@ -360,5 +360,5 @@ export default defineRoutes({
       urls: photos.map((f) => f.url),
     })
     return ok(null, '举报成功，我们会尽快处理')
-  },
-})
+  }),
+])

@@ -6,7 +6,7 @@
  * endpoint `SHOP.doLike` itself lives with the reviews (salon.ts) and calls `likeWork`.
  */
 import { FIND, HOMEPAGE, SHOP } from '../../src/static/api.ts'
-import { defineRoutes, ok, text } from '../core.ts'
+import { defineRoutes, route, ok, text } from '../core.ts'
 import type { State } from '../state.ts'
 import { HAIR_LENGTHS, PACKAGES, WORKS_GENDERS, salonById, stylistById, type Salon } from '../fixtures/catalog.ts'
 import {
@@ -100,12 +100,12 @@ function page(v: unknown): number {
   return Number.isFinite(n) && n > 0 ? n : 1
 }
 
-export default defineRoutes({
+export default defineRoutes([
   /** the filter menus of the discover tab (after the app's own gender menu) */
-  [HOMEPAGE.hair_type]: () => ok(structuredClone(FILTER_MENUS)),
+  route(HOMEPAGE.hair_type, () => ok(structuredClone(FILTER_MENUS))),
 
   /** the discover feed: filters honoured, 10 per page */
-  [FIND.list]: ({ body, state }) => {
+  route(FIND.list, ({ body, state }) => {
     const p = page(body.page)
     const rows = filterFeed(body).slice((p - 1) * PAGE_SIZE, p * PAGE_SIZE)
     return ok(
@@ -121,10 +121,10 @@ export default defineRoutes({
         }
       }),
     )
-  },
+  }),
 
   /** one works with more works of its author */
-  [FIND.pic_detail]: ({ body }) => {
+  route(FIND.pic_detail, ({ body }) => {
     const w = feedWorkById(body.pid)
     if (!w) return ok({ detail: null, other: [] }, '作品不存在')
     const author = stylistById(w.hairstyle_for_id)
@@ -150,10 +150,10 @@ export default defineRoutes({
         .filter((o) => o.h_id !== w.h_id)
         .map((o) => ({ h_id: o.h_id, hairstyle_photo: [...o.hairstyle_photo], name: o.name })),
     })
-  },
+  }),
 
   /** the hairstylist page record */
-  [SHOP.hair_detail]: ({ body }) => {
+  route(SHOP.hair_detail, ({ body }) => {
     const h = stylistById(body.hair_id)
     if (!h) return ok({ detail: null }, '发型师不存在')
     const onSale = PACKAGES.filter((p) => p.businessmens_for_id === h.businessmens_for_id && p.product_shangjia === 1)
@@ -193,13 +193,13 @@ export default defineRoutes({
         })),
       },
     })
-  },
+  }),
 
   /** a hairstylist's returning customers for one shop type */
-  [SHOP.whip_detail]: ({ body }) => {
+  route(SHOP.whip_detail, ({ body }) => {
     const h = stylistById(body.hair_id)
     if (!h) return ok([], '发型师不存在')
     return ok(returningCustomers(h.hairstyle_id, Number(text(body.type)) || 0))
-  },
-})
+  }),
+])
 

@@ -3,7 +3,11 @@
  * its chunk lists are a chunk of their own, loaded with the first screen; the entry knows only
  * which routes have a file (`virtual:screen-paths`).
  */
-const files = import.meta.glob(['../pages/**/*.vue', '../components/swiperbox.vue', '../components/my-comment.vue'])
+const files = import.meta.glob([
+  '../pages/**/*.vue',
+  '../components/swiperbox.vue',
+  '../components/my-comment.vue',
+])
 
 export const screenLoaders: Record<string, () => Promise<unknown>> = {}
 for (const [file, loader] of Object.entries(files)) {

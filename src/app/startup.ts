@@ -1,34 +1,10 @@
-import { getStorage, getStorageSync, setStorage } from '@/platform/storage'
+import { getStorageSync, setStorage } from '@/platform/storage'
 import { switchTab } from '@/platform/router'
-import type { UserInfo } from '@/store/app'
-import { useAppStore } from '@/store/app'
 
 export const HOME_TAB = '/pages/user/home/index/home'
 export const LAUNCH_WAIT_MS = 3500
 
-/** Restores a saved login without asking the server; a missing or non-JSON entry leaves the user logged out. */
-export async function restoreLogin(): Promise<boolean> {
-  let found: { found: boolean; data?: unknown }
-  try {
-    found = await getStorage<unknown>('userInfo')
-  } catch {
-    return false
-  }
-  if (!found.found) return false
-  let record: unknown = found.data
-  if (typeof record === 'string') {
-    try {
-      record = JSON.parse(record)
-    } catch {
-      return false
-    }
-  }
-  if (typeof record !== 'object' || record === null || Array.isArray(record)) return false
-  const store = useAppStore()
-  store.login(true)
-  store.setuserInfo(record as UserInfo)
-  return true
-}
+export { restoreLogin } from '@/lib/session'
 
 /**
  * The entry screen's decision: true when the first-run guide is to be shown.

@@ -25,12 +25,15 @@ describe('comment card', () => {
     w.unmount()
   })
 
-  it('as a card: the content is plain text, markup not interpreted, no replies', () => {
+  it('as a card: the content is plain text without its tags, markup not interpreted, no replies', () => {
+    const content = '<p>发型<b>很自然</b></p><p>下次还来</p><img src="x" onerror="window.__hit = 3">'
     const w = mount(Comment, {
-      props: { options: review(1, { content: '<b>x</b>', reviews: [{ type: 3, content: '谢谢' }] }) },
+      props: { options: review(1, { content, reviews: [{ type: 3, content: '谢谢' }] }) },
+      attachTo: document.body,
     })
-    expect((w.find('textarea').element as HTMLTextAreaElement).value).toBe('<b>x</b>')
+    expect((w.find('textarea').element as HTMLTextAreaElement).value).toBe('发型很自然\n下次还来')
     expect(w.find('.content b').exists()).toBe(false)
+    expect((window as any).__hit).toBeUndefined()
     expect(w.text()).not.toContain('谢谢')
   })
 

@@ -7,6 +7,9 @@
  */
 export * from './types'
 export * from './query'
+export type { RoutePath, RouteUrl, AbsoluteRoute } from './routes'
+export type { Endpoint, RequestOf, ReplyOf } from './endpoint'
+export type { AppEvents, EventName, PickedCity, PositionPayload } from './events'
 export {
   navigateTo,
   redirectTo,
@@ -27,7 +30,11 @@ export {
   onReachBottom,
   onNavButtonTap,
   usePageWindow,
+  usePageTimers,
+  useLatest,
+  useWhenLoaded,
 } from './page'
+export { holdLoading } from './loading'
 export { emit, on, off } from './events'
 export * from './storage'
 export * from './request'

@@ -50,11 +50,20 @@ export class PageContext {
     else this.cleanups.push(fn)
   }
 
-  private run(name: HookName, args: unknown[]): void {
+  /** Runs work as this screen's own (its event listeners, its hooks): requests know whose they are. */
+  runAs<T>(fn: () => T): T {
     const prev = activeContext
-    // eslint-disable-next-line @typescript-eslint/no-this-alias -- the screen whose hook runs now
+    // eslint-disable-next-line @typescript-eslint/no-this-alias -- the screen whose work runs now
     activeContext = this
     try {
+      return fn()
+    } finally {
+      activeContext = prev
+    }
+  }
+
+  private run(name: HookName, args: unknown[]): void {
+    this.runAs(() => {
       for (const fn of this.hooks.get(name) ?? []) {
         try {
           fn(...args)
@@ -62,9 +71,7 @@ export class PageContext {
           console.error(`[page ${this.route.path}] ${name} hook failed`, e)
         }
       }
-    } finally {
-      activeContext = prev
-    }
+    })
   }
 
   /** Runs a hook now, or once the screen is ready when it has not mounted yet. */
@@ -166,5 +173,88 @@ export function usePageWindow() {
         ctx.dispatch('pullDownRefresh')
       }
     },
+  }
+}
+
+/** Timers of the calling screen: every timeout and interval still pending is cleared at its unload. */
+export function usePageTimers() {
+  const ctx = ctxOrThrow()
+  const pending = new Set<ReturnType<typeof setTimeout>>()
+  const intervals = new Set<ReturnType<typeof setInterval>>()
+  ctx.addCleanup(() => {
+    for (const t of pending) clearTimeout(t)
+    for (const t of intervals) clearInterval(t)
+    pending.clear()
+    intervals.clear()
+  })
+  return {
+    /** `setTimeout`, dropped when the screen unloads first */
+    later(fn: () => void, ms: number): ReturnType<typeof setTimeout> {
+      const t = setTimeout(() => {
+        pending.delete(t)
+        if (!ctx.unloaded) fn()
+      }, ms)
+      pending.add(t)
+      return t
+    },
+    /** `setInterval`, stopped when the screen unloads */
+    every(fn: () => void, ms: number): ReturnType<typeof setInterval> {
+      const t = setInterval(() => {
+        if (!ctx.unloaded) fn()
+      }, ms)
+      intervals.add(t)
+      return t
+    },
+    cancel(t: ReturnType<typeof setTimeout> | undefined): void {
+      if (t === undefined) return
+      clearTimeout(t)
+      clearInterval(t)
+      pending.delete(t)
+      intervals.delete(t)
+    },
+  }
+}
+
+/**
+ * "The latest request wins", bound to the calling screen: `const r = await latest.track(call(…))`
+ * answers the result, or undefined when a newer request was tracked meanwhile or the screen has
+ * unloaded (the reply is then dropped). `take` / `isCurrent` do the same by hand.
+ */
+export function useLatest() {
+  const ctx = ctxOrThrow()
+  let n = 0
+  ctx.addCleanup(() => {
+    n += 1
+  })
+  const take = () => {
+    n += 1
+    return n
+  }
+  const isCurrent = (ticket: number) => ticket === n && !ctx.unloaded
+  return {
+    take,
+    isCurrent,
+    async track<T>(request: Promise<T>): Promise<T | undefined> {
+      const ticket = take()
+      const result = await request
+      return isCurrent(ticket) ? result : undefined
+    },
+    /** forget every request in flight (a tab or filter changed and nothing new is asked yet) */
+    drop(): void {
+      n += 1
+    },
+  }
+}
+
+/**
+ * Call in setup: answers a function that runs its work once the calling screen has loaded (its
+ * load hooks have run and its listeners are in place), or at once when it already has. For parts
+ * of a screen drawn in their own component.
+ */
+export function useWhenLoaded(): (fn: () => void) => void {
+  const ctx = currentPage()
+  return (fn) => {
+    if (!ctx || ctx.loaded) fn()
+    else ctx.on('load', fn)
   }
 }

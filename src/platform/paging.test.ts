@@ -104,3 +104,38 @@ describe('paging', () => {
     expect(fb.toasts).toEqual(['没有了'])
   })
 })
+
+describe('paging error state', () => {
+  const timedOut: CallResult = { ok: false, error: 'timeout' }
+  it.each([
+    // answers, bottom reaches, error, first page failed
+    [[lost], 0, '网络异常，请重试', true],
+    [[timedOut], 0, '请求超时', true],
+    [[refused], 0, '没有了', true],
+    [[{ ok: true, reply: { code: 0, msg: '', data: null } } as CallResult], 0, '加载失败，请重试', true],
+    [[page(10), lost], 1, '网络异常，请重试', false],
+    [[page(10), lost, page(3, 10)], 2, null, false],
+    [[page(0)], 0, null, false],
+  ] as [CallResult[], number, string | null, boolean][])('answers %# → %s', async (answers, reaches, error, failed) => {
+    watchFeedback()
+    const l = list('loadMore', [...answers])
+    await l.p.restart()
+    for (let i = 0; i < reaches; i++) await l.p.more()
+    expect(l.p.error.value).toBe(error)
+    expect(l.p.failed.value).toBe(failed)
+  })
+
+  it('a restart clears the failure at once, before its reply', async () => {
+    watchFeedback()
+    const second = deferred<CallResult>()
+    const answers: (CallResult | Promise<CallResult>)[] = [lost, second.promise]
+    const p = usePaging<number>({ fetch: () => Promise.resolve(answers.shift()!), rows: (r) => r.data })
+    await p.restart()
+    expect(p.failed.value).toBe(true)
+    const again = p.restart()
+    expect(p.error.value).toBeNull()
+    second.resolve(page(2))
+    await again
+    expect(p.rows.value).toEqual([0, 1])
+  })
+})

@@ -1,5 +1,5 @@
-import { ref, shallowRef, type Ref } from 'vue'
-import { isOk, msgToast, type CallResult, type ReplyEnvelope } from './request'
+import { computed, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
+import { failureText, isOk, msgToast, type CallResult, type ReplyEnvelope } from './request'
 
 /** The footer's list states. */
 export type ListState = 'more' | 'loading' | 'noMore'
@@ -38,6 +38,13 @@ export interface Paging<Row> {
   /** a request of the current list is in flight */
   busy: Ref<boolean>
   lastReply: Ref<ReplyEnvelope | undefined>
+  /**
+   * Why the last request failed: "网络异常，请重试" / "请求超时" without a reply, the reply's `msg`
+   * when the server refused it; null after a success and while a request is in flight.
+   */
+  error: Ref<string | null>
+  /** page 1 failed: the screen shows its failure state with "重新加载" (`restart`) instead of the list */
+  failed: ComputedRef<boolean>
   /** start over: page 1, rows emptied; resolves when page 1 has been handled (or dropped) */
   restart: () => Promise<void>
   /** the bottom was reached: ask for the next page where the variant allows it */
@@ -57,24 +64,29 @@ export function usePaging<Row = any>(o: PagingOptions<Row>): Paging<Row> {
   const page = ref(1)
   const busy = ref(false)
   const lastReply = shallowRef<ReplyEnvelope | undefined>()
+  const error = ref<string | null>(null)
+  const failed = computed(() => error.value !== null && page.value === 1)
   let nextPage = 1
   let generation = 0
 
   async function ask(p: number, gen: number): Promise<void> {
     busy.value = true
     page.value = p
+    error.value = null
     const result = await o.fetch(p)
     if (gen !== generation) return
     busy.value = false
     if (!result.ok) {
       // the failed page is asked for again at the next bottom reach
       if (status.value === 'loading') status.value = 'more'
+      error.value = failureText(result.error)
       o.onNetworkError?.(result.error)
       return
     }
     const reply = result.reply
     lastReply.value = reply
     if (!isOk(reply)) {
+      error.value = String(reply.msg ?? '') || '加载失败，请重试'
       ;(o.onRefused ?? msgToast)(reply)
       status.value = variant === 'counter' ? 'more' : 'noMore'
       o.onReply?.(reply, p)
@@ -94,6 +106,7 @@ export function usePaging<Row = any>(o: PagingOptions<Row>): Paging<Row> {
     const gen = generation
     nextPage = 1
     rows.value = []
+    error.value = null
     status.value = 'loading'
     busy.value = true
     if (o.restartDelay) {
@@ -111,7 +124,7 @@ export function usePaging<Row = any>(o: PagingOptions<Row>): Paging<Row> {
     await ask(nextPage, generation)
   }
 
-  return { rows, status, page, busy, lastReply, restart, more }
+  return { rows, status, page, busy, lastReply, error, failed, restart, more }
 }
 
 /**

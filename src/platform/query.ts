@@ -1,4 +1,5 @@
 import type { Query } from './types'
+import type { RouteUrl } from './routes'
 
 /** A query value: anything but records is turned into text; records and lists travel as JSON text. */
 export type QueryValue = string | number | boolean | null | undefined | object
@@ -18,6 +19,8 @@ export function encodeQuery(params: Record<string, QueryValue>): string {
 }
 
 /** Builds `route?k=v&…` with every value encoded, so JSON records and URLs arrive whole. */
+export function buildUrl(route: RouteUrl, params?: Record<string, QueryValue>): RouteUrl
+export function buildUrl(route: string, params?: Record<string, QueryValue>): string
 export function buildUrl(route: string, params?: Record<string, QueryValue>): string {
   const q = params ? encodeQuery(params) : ''
   return q ? `${route}${route.includes('?') ? '&' : '?'}${q}` : route

@@ -1,5 +1,7 @@
-import { hideLoading, showLoading, showToast } from './feedback'
+import { showToast } from './feedback'
+import { holdLoading } from './loading'
 import type { Method } from './types'
+import type { Endpoint, ExactBody } from './endpoint'
 
 /** Every reply body: `code` 200 (number or text) is success; `msg` is shown as it comes. */
 export interface ReplyEnvelope<T = any> {
@@ -44,13 +46,18 @@ function isEnvelope(v: unknown): v is ReplyEnvelope {
  * fields whose value is undefined (such as `uid` while nobody is logged in) are left out.
  * The HTTP status is not looked at; only the parsed body is.
  */
-export async function call<T = any>(
-  url: string,
-  body: Record<string, unknown> | string = {},
+export async function call<Req, Res, B extends Req>(
+  url: Endpoint<Req, Res>,
+  body?: ExactBody<Req, B>,
+  opts?: CallOptions,
+): Promise<CallResult<Res>>
+export async function call(
+  url: Endpoint<unknown, unknown>,
+  body: object | string = {},
   opts: CallOptions = {},
-): Promise<CallResult<T>> {
+): Promise<CallResult<unknown>> {
   const method = opts.method ?? 'POST'
-  if (opts.loading) showLoading(opts.loading, opts.mask ?? false)
+  const release = holdLoading(opts.loading, opts.mask ?? false)
   const ctrl = new AbortController()
   let timedOut = false
   const timer = setTimeout(() => {
@@ -72,12 +79,12 @@ export async function call<T = any>(
       return { ok: false, error: 'not json' }
     }
     if (!isEnvelope(parsed)) return { ok: false, error: 'not an envelope' }
-    return { ok: true, reply: parsed as ReplyEnvelope<T> }
+    return { ok: true, reply: parsed as ReplyEnvelope }
   } catch {
     return { ok: false, error: timedOut ? 'timeout' : 'network' }
   } finally {
     clearTimeout(timer)
-    if (opts.loading) hideLoading()
+    release()
   }
 }
 

@@ -87,7 +87,7 @@ describe('screen stack', () => {
     const log: string[] = []
     const render = recorder(log)
     reLaunch('/pages/merchant/index/index')
-    for (const r of ['scancCode', 'entry', 'scancodeDisplay', 'record', 'revenue-count']) {
+    for (const r of ['scancCode', 'entry', 'scancodeDisplay', 'record', 'revenue-count'] as const) {
       navigateTo(`/pages/merchant/index/${r}`)
       render()
     }
@@ -150,6 +150,7 @@ describe('screen stack', () => {
     reLaunch('/pages/user/login/signin')
     expect(navigateTo('/pages/user/find/find')).toBe(false)
     expect(redirectTo('/pages/user/find/find')).toBe(false)
+    // @ts-expect-error a route that is not in the table does not type-check either
     expect(navigateTo('/pages/nowhere')).toBe(false)
     expect(nav.stack).toHaveLength(1)
   })

@@ -1,11 +1,11 @@
 import { markRaw, reactive, shallowReactive } from 'vue'
-import { ROUTES } from './routes'
+import { ROUTES, type RouteUrl } from './routes'
 import { PageContext } from './page'
 import { buildUrl, splitUrl, type QueryValue } from './query'
 import type { Query, RouteDef } from './types'
 import { showToast } from './feedback'
 
-const byPath = new Map<string, RouteDef>(ROUTES.map((r) => [r.path, r]))
+const byPath = new Map<string, RouteDef>(ROUTES.map((r): [string, RouteDef] => [r.path, r]))
 
 export const ENTRY_ROUTE = ROUTES[0].path
 
@@ -132,7 +132,7 @@ function onChange() {
 }
 
 /** Opens a screen on top of the current one. Tab routes can only be switched to. */
-export function navigateTo(url: string, params?: Record<string, QueryValue>): boolean {
+export function navigateTo(url: RouteUrl, params?: Record<string, QueryValue>): boolean {
   const t = resolve(url, params)
   if (!t) return false
   if (isTabRoute(t.route)) {
@@ -147,7 +147,7 @@ export function navigateTo(url: string, params?: Record<string, QueryValue>): bo
 }
 
 /** Replaces the current screen. */
-export function redirectTo(url: string, params?: Record<string, QueryValue>): boolean {
+export function redirectTo(url: RouteUrl, params?: Record<string, QueryValue>): boolean {
   const t = resolve(url, params)
   if (!t) return false
   if (isTabRoute(t.route)) {
@@ -169,7 +169,7 @@ export function redirectTo(url: string, params?: Record<string, QueryValue>): bo
 }
 
 /** Empties the stack, tab screens included, and opens the given screen. */
-export function reLaunch(url: string, params?: Record<string, QueryValue>): boolean {
+export function reLaunch(url: RouteUrl, params?: Record<string, QueryValue>): boolean {
   const t = resolve(url, params)
   if (!t) return false
   const closing = [...nav.stack].reverse()
@@ -195,7 +195,7 @@ function tabEntry(t: Target): PageEntry {
 }
 
 /** Switches to a tab: every non-tab screen closes; tab screens stay loaded once shown. */
-export function switchTab(url: string): boolean {
+export function switchTab(url: RouteUrl): boolean {
   const t = resolve(url.split('?')[0])
   if (!t) return false
   if (!isTabRoute(t.route)) {

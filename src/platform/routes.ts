@@ -1,7 +1,7 @@
 import type { RouteDef } from './types'
 
 /** Every screen of the app, in page-list order (the first is the entry screen). */
-export const ROUTES: RouteDef[] = [
+export const ROUTES = [
   { path: 'pages/index/index', title: '启动页', flags: 'QH' },
   { path: 'pages/user/home/index/home', title: '首页', flags: 'TQPHS' },
   { path: 'pages/user/merchant/business', title: '商家中心', flags: 'TNQP' },
@@ -137,4 +137,17 @@ export const ROUTES: RouteDef[] = [
   { path: 'components/swiperbox', title: null, flags: 'N' },
   { path: 'components/my-comment', title: null, flags: '' },
   { path: 'pages/user/personal/customer', title: '联系客服', flags: '' },
-]
+] as const satisfies readonly RouteDef[]
+
+/** A route of the table, without the leading slash (`pages/user/login/signin`). */
+export type RoutePath = (typeof ROUTES)[number]['path']
+
+/** A route of the table as screens write it (`/pages/user/login/signin`). */
+export type AbsoluteRoute = `/${RoutePath}`
+
+/**
+ * What navigation takes: a route of the table, absolute, optionally with a query text the layer
+ * built (`buildUrl`), or a path relative to the current screen's folder (`../login/signin`,
+ * `./seting`), resolved at run time.
+ */
+export type RouteUrl = AbsoluteRoute | `${AbsoluteRoute}?${string}` | `./${string}` | `../${string}`

@@ -1,4 +1,5 @@
-import { hideLoading, showLoading, showToast } from './feedback'
+import { showToast } from './feedback'
+import { holdLoading } from './loading'
 import { heldFile } from './files'
 import { isOk, TIMEOUT_MS, type ReplyEnvelope } from './request'
 
@@ -47,7 +48,7 @@ function fieldText(v: unknown): string {
 
 /** One multi-file upload (multipart form). */
 export async function uploadFiles(o: UploadOptions): Promise<UploadResult> {
-  if (o.loading) showLoading(o.loading, o.mask ?? false)
+  const release = holdLoading(o.loading, o.mask ?? false)
   const ctrl = new AbortController()
   let timedOut = false
   const timer = setTimeout(() => {
@@ -75,7 +76,7 @@ export async function uploadFiles(o: UploadOptions): Promise<UploadResult> {
     return { ok: false, error: timedOut ? 'timeout' : 'network' }
   } finally {
     clearTimeout(timer)
-    if (o.loading) hideLoading()
+    release()
   }
 }
 

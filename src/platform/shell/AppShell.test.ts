@@ -27,7 +27,7 @@ const ROUTES = [
   'pages/user/merchant/business-detail',
   'pages/hairstylist/myclient',
   'pages/user/home/index/citySelet',
-]
+] as const
 for (const r of ROUTES) screenFiles[r] = async () => Screen
 
 afterEach(() => {
@@ -49,9 +49,9 @@ describe('app frame', () => {
     ['pages/user/home/index/citySelet', false, null, false, false],
     ['pages/index/index', false, null, false, false],
     ['pages/user/personal/personal', false, null, true, true],
-  ])('draws %s by its route settings', async (route, titleBar, title, pull, tabs) => {
-    if (route.endsWith('/personal')) switchTab('/' + route)
-    else reLaunch('/' + route)
+  ] as const)('draws %s by its route settings', async (route, titleBar, title, pull, tabs) => {
+    if (route.endsWith('/personal')) switchTab(`/${route}`)
+    else reLaunch(`/${route}`)
     const w = await frame()
     expect(page(w).attributes('data-route')).toBe(route)
     expect(page(w).find('.titlebar').exists()).toBe(titleBar)

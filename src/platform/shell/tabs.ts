@@ -1,6 +1,8 @@
+import type { RoutePath } from '../routes'
+
 export interface TabItem {
   text: string
-  path: string
+  path: RoutePath
   icon: string
   selectedIcon: string
 }

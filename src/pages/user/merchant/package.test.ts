@@ -63,8 +63,8 @@ describe('package page', () => {
       '洗剪吹首席设计师1次51元描述:精剪',
       '护理店长推荐2次41元描述:洗护',
     ])
-    // the card shows content as plain text
-    expect(m.wrapper.find('[data-comment="7"] textarea').element).toHaveProperty('value', '<b>好</b>')
+    // the card shows content as plain text, without its tags
+    expect(m.wrapper.find('[data-comment="7"] textarea').element).toHaveProperty('value', '好')
     await m.wrapper.find('[data-all-reviews]').trigger('click')
     expect(topRoute()).toEqual({ path: 'pages/user/merchant/all-appraise', query: { types: '2', id: '1011' } })
   })

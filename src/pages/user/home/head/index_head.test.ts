@@ -60,7 +60,7 @@ describe('home title bar', () => {
     locating(new Promise(() => undefined))
     const log = record()
     const screen = await mountScreen(IndexHead, { route: ROUTE })
-    emit('headcity', { cityName: '上海市', id: 2 })
+    emit('headcity', { cityName: '上海市', code: 2 })
     await flushPromises()
     expect(screen.wrapper.find('.city-name').text()).toBe('上海市')
     expect(log).toEqual(['citydata 上海市'])
@@ -85,7 +85,7 @@ describe('home title bar', () => {
   it.each([
     ['.city', 'citys'],
     ['.hint', 'serchs'],
-  ])('a tap on %s raises %s', async (selector, event) => {
+  ] as const)('a tap on %s raises %s', async (selector, event) => {
     locating(new Promise(() => undefined))
     let heard = 0
     on(event, () => heard++)
