@@ -3,10 +3,19 @@ import { createPinia } from 'pinia'
 import './styles/base.css'
 import './static/iconfont/iconfont.css'
 import AppShell from './platform/shell/AppShell.vue'
-import { ENTRY_ROUTE, enableScreenFileCheck, findRoute, reLaunch, screenFiles } from './platform/router'
+import {
+  ENTRY_ROUTE,
+  enableScreenFileCheck,
+  findRoute,
+  nav,
+  onNavigate,
+  reLaunch,
+  screenFiles,
+} from './platform/router'
 import { installSystemBack } from './platform/history'
 import { statusBarHeight } from './platform/system'
 import { restoreLogin } from './app/startup'
+import { sendHomeRequestsEarly } from './app/homeRequests'
 import screenPaths from 'virtual:screen-paths'
 import type { RouteUrl } from './platform/routes'
 
@@ -34,6 +43,10 @@ const deepRoute = deepLink ? findRoute(deepLink.split('?')[0]) : undefined
 const pinia = createPinia()
 const app = createApp({ render: () => h(AppShell, { advertise: deepRoute ? null : ADVERTISE }) })
 app.use(pinia)
+
+// the home tab's first requests go out the moment the frame creates the tab, while its chunk
+// is still loading, instead of one round trip later from its setup
+sendHomeRequestsEarly()
 
 statusBarHeight()
 restoreLogin()
