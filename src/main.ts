@@ -3,15 +3,7 @@ import { createPinia } from 'pinia'
 import './styles/base.css'
 import './static/iconfont/iconfont.css'
 import AppShell from './platform/shell/AppShell.vue'
-import {
-  ENTRY_ROUTE,
-  enableScreenFileCheck,
-  findRoute,
-  nav,
-  onNavigate,
-  reLaunch,
-  screenFiles,
-} from './platform/router'
+import { ENTRY_ROUTE, enableScreenFileCheck, findRoute, reLaunch, screenFiles } from './platform/router'
 import { installSystemBack } from './platform/history'
 import { statusBarHeight } from './platform/system'
 import { restoreLogin } from './app/startup'
