@@ -40,6 +40,15 @@ export function chromiumPath(): string {
   throw new Error('No Chromium found: install Debian’s chromium or set CHROMIUM_PATH')
 }
 
+/** The phone every end-to-end test and measurement uses: 390×844, scale 2, touch, zh-CN. */
+export const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+}
+
 export interface PhoneOptions {
   /**
    * localStorage entries (raw text, as the app stores them) present before the app loads.
@@ -119,13 +128,7 @@ export async function startApp(): Promise<App> {
     server,
     browser,
     async newPhone(opts = {}) {
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
-        locale: 'zh-CN',
-      })
+      const context = await browser.newContext(PHONE)
       contexts.push(context)
       if (opts.storage) {
         await context.addInitScript((entries: Record<string, string>) => {

@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core'
-import { chromiumPath } from '../e2e/harness.ts'
+import { PHONE, chromiumPath } from '../e2e/harness.ts'
 
 export const gzipSize = (bytes: Buffer | Uint8Array) => gzipSync(bytes, { level: 9 }).length
 export const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`
@@ -30,13 +30,7 @@ export async function phone(
   browser: Browser,
   storage: Record<string, string> = {},
 ): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  })
+  const context = await browser.newContext(PHONE)
   await context.addInitScript((entries: Record<string, string>) => {
     if (window !== window.top) return
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)

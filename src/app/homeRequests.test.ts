@@ -7,6 +7,8 @@ import { watchFeedback } from '../../tests/helpers/feedback'
 import { flushPromises, mountScreen } from '../../tests/helpers/screen'
 import { HOME_TAB, sendHomeRequestsEarly } from './homeRequests'
 
+const HOME_URL = '/pages/user/home/index/home'
+
 const server = () =>
   fakeServer({
     [API.BANNER.list]: { code: 200, msg: '', data: { lists: [{ id: 1, pathimg: '/b.svg', link: '' }] } },
@@ -24,7 +26,7 @@ describe('the home tab’s first requests', () => {
     stop = sendHomeRequestsEarly()
     const s = server()
     const fb = watchFeedback()
-    switchTab('/' + HOME_TAB)
+    switchTab(HOME_URL)
     // the frame has not drawn the tab: its own code has not run
     await flushPromises()
     expect(urls(s)).toEqual(FIRST)
@@ -41,9 +43,9 @@ describe('the home tab’s first requests', () => {
   it('are sent once per tab: switching back to it sends nothing, a tab closed before its setup leaves nothing behind', async () => {
     stop = sendHomeRequestsEarly()
     const s = server()
-    switchTab('/' + HOME_TAB)
+    switchTab(HOME_URL)
     switchTab('/pages/user/personal/personal')
-    switchTab('/' + HOME_TAB)
+    switchTab(HOME_URL)
     await flushPromises()
     expect(urls(s)).toEqual(FIRST)
     // a relaunch closes the tab before it ran: a tab made later asks for itself

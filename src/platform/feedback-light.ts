@@ -17,8 +17,8 @@ let loadingOpen = false
 
 const SPINNER =
   '<span class="van-loading van-loading--circular van-toast__loading" aria-hidden="true">' +
-  '<span class="van-loading__spinner van-loading__spinner--circular">' +
-  '<svg class="van-loading__circular" viewBox="25 25 50 50"><circle cx="50" cy="50" r="20" fill="none"></circle></svg>' +
+  '<span class="coifly-spinner">' +
+  '<svg viewBox="25 25 50 50"><circle cx="50" cy="50" r="20" fill="none"></circle></svg>' +
   '</span></span>'
 
 /** the app's icon font has the two marks a toast needs */
