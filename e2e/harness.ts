@@ -40,13 +40,15 @@ export function chromiumPath(): string {
   throw new Error('No Chromium found: install Debian’s chromium or set CHROMIUM_PATH')
 }
 
-/** The phone every end-to-end test and measurement uses: 390×844, scale 2, touch, zh-CN. */
+/** The phone every end-to-end test and measurement uses: 390×844, scale 2, touch, zh-CN, China time. */
 export const PHONE = {
   viewport: { width: 390, height: 844 },
   deviceScaleFactor: 2,
   isMobile: true,
   hasTouch: true,
   locale: 'zh-CN',
+  // the phone's clock reads the same day as the stand-in's (China time)
+  timezoneId: 'Asia/Shanghai',
 }
 
 export interface PhoneOptions {

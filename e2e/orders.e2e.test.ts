@@ -94,7 +94,7 @@ describe('purchase road', () => {
     await expect.poll(() => screen(page, LIST).count(), { timeout: 5000 }).toBe(1)
     const orders = (await app.log('SHOP.pro_order')).map((r) => r.body)
     expect(orders).toEqual([{ uid: 1001, good_id: '1011', num: 2, type: 3 }])
-    expect(app.server.state().users.find((u) => u.member_id === 1001)!.balance).toBe('142.50')
+    expect(app.server.state().users.find((u) => u.member_id === 1001)!.balance).toBe('1142.50')
 
     const list = screen(page, LIST)
     await list.locator('.van-tab', { hasText: /^待使用$/ }).tap()
@@ -192,7 +192,7 @@ describe('purchase road', () => {
     expect((await app.log('PRESONAL.orderPay')).map((r) => r.body)).toEqual([
       { uid: 1001, order_id: expect.any(String), type: 1 },
     ])
-    expect(app.server.state().users.find((u) => u.member_id === 1001)!.balance).toBe('268.50')
+    expect(app.server.state().users.find((u) => u.member_id === 1001)!.balance).toBe('1268.50')
     expect(app.pageErrors(page)).toEqual([])
   })
 

@@ -76,7 +76,7 @@ describe('sign-in', () => {
       expect(reply.data).toMatchObject({
         member_id: 1001,
         nickname: '小美',
-        balance: '268.50',
+        balance: '1268.50',
         Integral: 120,
       })
       expect(Object.keys(reply.data).sort()).toEqual(

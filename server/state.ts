@@ -6,6 +6,7 @@ import type { UploadedFile } from './core.ts'
 import { USERS, type FixtureUser } from './fixtures/users.ts'
 import { createOrderBook, type OrderBook } from './fixtures/orders.ts'
 import { createMerchantBook, type MerchantBook } from './fixtures/merchant.ts'
+import { createWalletBook, type WalletBook } from './fixtures/wallet.ts'
 
 export interface State {
   users: FixtureUser[]
@@ -19,6 +20,8 @@ export interface State {
   orders: OrderBook
   /** vouchers verified by salons (routes/merchant.ts) */
   merchant: MerchantBook
+  /** cards, wallet movements, points income and invitees (routes/wallet.ts) */
+  wallet: WalletBook
 }
 
 export function createState(): State {
@@ -31,6 +34,7 @@ export function createState(): State {
     nextUploadId: 1,
     orders: createOrderBook(),
     merchant: createMerchantBook(),
+    wallet: createWalletBook(),
   }
 }
 

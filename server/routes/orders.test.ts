@@ -38,7 +38,7 @@ describe('wallet payment', () => {
     expect((await post(SHOP.pro_order, order)).code).toBe(200)
     expect((await post(SHOP.pro_order, order)).code).toBe(0)
     // 2 × 68.00 less the promotion's 10, taken once
-    expect(balance(1001)).toBe('142.50')
+    expect(balance(1001)).toBe('1142.50')
     const row = await newest()
     expect(row).toMatchObject({ pay_status: 2, goods_number: 2, total_price: '126.00' })
     const d = (await post(ORDER.orderDetail, { uid: 1001, order_no: row.order_id })).data
@@ -48,9 +48,9 @@ describe('wallet payment', () => {
 
   it('refuses more than the balance and leaves it untouched', async () => {
     await post(PRESONAL.check_pay, { uid: 1001, psd: '123456' })
-    const r = await post(SHOP.pro_order, { uid: 1001, good_id: 1012, num: 1, type: 3 })
+    const r = await post(SHOP.pro_order, { uid: 1001, good_id: 1012, num: 5, type: 3 })
     expect(r).toMatchObject({ code: 0, msg: '余额不足' })
-    expect(balance(1001)).toBe('268.50')
+    expect(balance(1001)).toBe('1268.50')
   })
 
   it.each([
@@ -74,7 +74,7 @@ describe('provider payment', () => {
     expect((await post(SIM_NOTIFY_PATH, { provider: 'wxpay' }, token)).code).toBe(200)
     expect((await post(SIM_NOTIFY_PATH, { provider: 'wxpay' }, token)).code).toBe(0)
     expect((await newest()).pay_status).toBe(2)
-    expect(balance(1001)).toBe('268.50')
+    expect(balance(1001)).toBe('1268.50')
   })
 
   it('pays an unpaid order later by its record id, not by its order number', async () => {
@@ -84,7 +84,7 @@ describe('provider payment', () => {
     await post(PRESONAL.check_pay, { uid: 1001, psd: '123456' })
     expect((await post(PRESONAL.orderPay, { uid: 1001, order_id: row.id, type: 3 })).code).toBe(200)
     expect((await newest()).pay_status).toBe(2)
-    expect(balance(1001)).toBe('133.50')
+    expect(balance(1001)).toBe('1133.50')
   })
 })
 
@@ -129,7 +129,7 @@ describe('refunds, deletion and the merchant side', () => {
     })
     expect(decideRefund(state, row.id, true)).toBe(true)
     expect((await post(PRESONAL.refundDetail, { uid: 1001, order_id: row.order_id })).data.status).toBe(2)
-    expect(balance(1001)).toBe((268.5 + Number(row.total_price)).toFixed(2))
+    expect(balance(1001)).toBe((1268.5 + Number(row.total_price)).toFixed(2))
   })
 
   it('marks a voucher used once and refuses to delete an unused one', async () => {

@@ -8,6 +8,7 @@
  * For the merchant side (voucher verification, refund decisions) this module exports
  * `findOrderByVolume`, `markUsed`, `decideRefund`, `ordersOfShop` and `setPayPassword`.
  */
+import { chinaTime } from '../clock.ts'
 import { randomBytes, randomInt } from 'node:crypto'
 import QRCode from 'qrcode'
 import { PRESONAL, ORDER, SHOP } from '../../src/static/api.ts'
@@ -36,9 +37,7 @@ const cents = (yuan: string | number | null | undefined) => Math.round(Number(yu
 const yuan = (c: number) => (c / 100).toFixed(2)
 
 /** "YYYY-MM-DD HH:MM:SS" in China time. */
-export function nowText(d = new Date()): string {
-  return d.toLocaleString('sv-SE', { timeZone: 'Asia/Shanghai', hour12: false }).replace('T', ' ')
-}
+export const nowText = chinaTime
 
 function whole(v: unknown): number {
   const t = text(v)

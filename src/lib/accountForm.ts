@@ -32,3 +32,23 @@ export function newPasswordFailure(f: NewPasswordFields): string | null {
   if (f.pwd1 !== f.pwd2) return '两次输入的密码不一样'
   return null
 }
+
+/** The payment password: exactly this many digits (the wallet payment's keypad has six keys to type). */
+export const PAY_PWD_LENGTH = 6
+
+/** What a payment-password field keeps of a typed or pasted text: its digits, at most six. */
+export function payPasswordDigits(typed: string): string {
+  return typed.replace(/\D/g, '').slice(0, PAY_PWD_LENGTH)
+}
+
+/** The checks of the payment-password form, in order: the text of the first failed one, or null. */
+export function payPasswordFailure(f: NewPasswordFields): string | null {
+  const phone = phoneFailure(f.phone ?? '')
+  if (phone) return phone
+  if (f.code === '') return '请填写验证码'
+  if (f.pwd1 === '') return '请填写支付密码'
+  if (f.pwd1.length < PAY_PWD_LENGTH) return '密码小于6位'
+  if (f.pwd2 === '') return '请再次输入密码'
+  if (f.pwd1 !== f.pwd2) return '两次输入的密码不一样'
+  return null
+}

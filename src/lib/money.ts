@@ -30,3 +30,35 @@ export function sumYuan(values: (string | number | null | undefined)[]): string 
 export function reduced(price: string | number, down: string | number): string {
   return centsText(Math.max(0, toCents(price) - toCents(down)))
 }
+
+/** A typed amount: up to eight whole digits without a leading zero, at most two decimals. */
+export const AMOUNT_FORMAT = /^(0|[1-9]\d{0,7})(\.\d{1,2})?$/
+
+/** Cents of a text that passes `AMOUNT_FORMAT`, worked on the digits (no rounding of floats). */
+export function amountCents(text: string): number {
+  const [whole, part = ''] = text.split('.')
+  return Number(whole) * 100 + Number(part.padEnd(2, '0'))
+}
+
+export type AmountKind = 'recharge' | 'withdraw'
+export type AmountCheck = { ok: true; money: string; cents: number } | { ok: false; message: string }
+
+const MINIMUM: Record<AmountKind, string> = { recharge: '充值金额不能低于1元', withdraw: '提现金额不能低于1元' }
+
+/**
+ * Checks an amount typed for a recharge or a withdrawal. The text is trimmed; then, in this order:
+ * empty or zero, not a plain amount with at most two decimals, below 1 yuan and, when
+ * `available` is given (a withdrawal), above it. `money` is the trimmed text that goes to the server.
+ */
+export function checkAmount(typed: string, kind: AmountKind, available?: string | number | null): AmountCheck {
+  const money = String(typed ?? '').trim()
+  if (money === '' || Number(money) === 0) return { ok: false, message: '请输入金额' }
+  if (!AMOUNT_FORMAT.test(money)) return { ok: false, message: '请输入正确的金额' }
+  const cents = amountCents(money)
+  if (cents < 100) return { ok: false, message: MINIMUM[kind] }
+  if (available !== undefined) {
+    const limit = toCents(available)
+    if (!Number.isFinite(limit) || cents > limit) return { ok: false, message: '提现金额不能超过可提现金额' }
+  }
+  return { ok: true, money, cents }
+}

@@ -2,7 +2,7 @@
  * The platform layer: what nearly every screen needs of the phone platform. Screens import it
  * from '@/platform', never browser APIs directly. The services few screens use have their own
  * modules, so that they load with those screens only and never with the first screen:
- * '@/platform/media' (pictures, video), '@/platform/scanner', '@/platform/position',
+ * '@/platform/media' (pictures, video), '@/platform/capture', '@/platform/scanner', '@/platform/position',
  * '@/platform/providers/payment' and '@/platform/providers/oauth' (sign-in).
  */
 export * from './types'
@@ -35,6 +35,8 @@ export {
   useWhenLoaded,
 } from './page'
 export { holdLoading } from './loading'
+export { useLoad, loadFailure, MALFORMED_TEXT } from './load'
+export type { Load } from './load'
 export { emit, on, off } from './events'
 export * from './storage'
 export * from './request'
@@ -48,3 +50,4 @@ export { providers } from './providers'
 export { makePhoneCall, openLocation, shareLink, setClipboardData, telUrl, mapUrl } from './device'
 export type { LocationTarget, ShareContent } from './device'
 export { scrollerOf, offsetInPage, pageScrollTo } from './scroll'
+export { getShareProviders, shareImage, setShareImpl, type ShareImageOptions, type ShareResult, type ShareImpl, type ShareScene } from './share'

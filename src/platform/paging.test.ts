@@ -139,3 +139,18 @@ describe('paging error state', () => {
     expect(p.rows.value).toEqual([0, 1])
   })
 })
+
+describe('a 200 without data', () => {
+  it.each([
+    ['page 1, data missing', [{ ok: true, reply: { code: 200, msg: '' } } as CallResult], 0, '数据异常，请重试', 0],
+    ['page 1, data null', [{ ok: true, reply: { code: 200, msg: '', data: null } } as CallResult], 0, '数据异常，请重试', 0],
+    ['page 2, data null ends the list', [page(10), { ok: true, reply: { code: 200, msg: '', data: null } } as CallResult], 1, null, 10],
+  ])('%s', async (_name, answers, reaches, error, rows) => {
+    watchFeedback()
+    const l = list('loadMore', [...answers])
+    await l.p.restart()
+    for (let i = 0; i < reaches; i++) await l.p.more()
+    expect(l.p.error.value).toBe(error)
+    expect(l.p.rows.value).toHaveLength(rows)
+  })
+})

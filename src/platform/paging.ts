@@ -1,5 +1,6 @@
 import { computed, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
 import { failureText, isOk, msgToast, type CallResult, type ReplyEnvelope } from './request'
+import { MALFORMED_TEXT } from './load'
 
 /** The footer's list states. */
 export type ListState = 'more' | 'loading' | 'noMore'
@@ -90,6 +91,12 @@ export function usePaging<Row = any>(o: PagingOptions<Row>): Paging<Row> {
       ;(o.onRefused ?? msgToast)(reply)
       status.value = variant === 'counter' ? 'more' : 'noMore'
       o.onReply?.(reply, p)
+      return
+    }
+    if (p === 1 && (reply.data === undefined || reply.data === null)) {
+      // a first page without its data is not an empty list: the list says it failed
+      error.value = MALFORMED_TEXT
+      if (status.value === 'loading') status.value = 'more'
       return
     }
     const got = o.rows(reply) ?? []

@@ -27,6 +27,18 @@ export interface CallOptions {
 
 export const TIMEOUT_MS = 60000
 
+/**
+ * The time-out of a request. In a simulated build (development and tests) a test may shorten it
+ * with `window.__COIFLY_SIM__ = { requestTimeoutMs }`, so a hang past the time-out takes seconds.
+ */
+export function requestTimeout(): number {
+  if (import.meta.env.VITE_PROVIDERS !== 'web') {
+    const ms = (globalThis as { __COIFLY_SIM__?: { requestTimeoutMs?: unknown } }).__COIFLY_SIM__?.requestTimeoutMs
+    if (typeof ms === 'number' && ms > 0) return ms
+  }
+  return TIMEOUT_MS
+}
+
 /** The loose success test of a reply's `code`. */
 export function isOk(reply: { code?: unknown } | null | undefined): boolean {
   return reply != null && reply.code == 200
@@ -63,7 +75,7 @@ export async function call(
   const timer = setTimeout(() => {
     timedOut = true
     ctrl.abort()
-  }, opts.timeout ?? TIMEOUT_MS)
+  }, opts.timeout ?? requestTimeout())
   try {
     const init: RequestInit = { method, signal: ctrl.signal }
     if (method === 'POST') {

@@ -1,7 +1,7 @@
 import { showToast } from './feedback'
 import { holdLoading } from './loading'
 import { heldFile } from './files'
-import { isOk, TIMEOUT_MS, type ReplyEnvelope } from './request'
+import { isOk, requestTimeout, type ReplyEnvelope } from './request'
 
 /** One file part: a part name and a held file path. `{ name: '', path: '' }` is the "no new file" entry. */
 export interface UploadFile {
@@ -54,7 +54,7 @@ export async function uploadFiles(o: UploadOptions): Promise<UploadResult> {
   const timer = setTimeout(() => {
     timedOut = true
     ctrl.abort()
-  }, o.timeout ?? TIMEOUT_MS)
+  }, o.timeout ?? requestTimeout())
   try {
     const form = new FormData()
     for (const [k, v] of Object.entries(o.formData ?? {})) {

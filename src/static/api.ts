@@ -3,6 +3,25 @@
  * `__HOST__` is the build setting VITE_API_HOST (empty: the app's own origin).
  */
 import { ep, type Untyped } from '../platform/endpoint'
+import type {
+  BankCard,
+  BankCardAddRequest,
+  BankCardsRequest,
+  Invitation,
+  InvitationRequest,
+  InvitedPeopleRequest,
+  InvitedPerson,
+  PaymentOrderInfo,
+  PayPasswordSetRequest,
+  PointsIncome,
+  PointsIncomeRequest,
+  RechargeRequest,
+  TransactionRecord,
+  TransactionRequest,
+  WalletRequest,
+  WalletSummary,
+  WithdrawRequest,
+} from './models/wallet'
 
 export const __HOST__: string = (import.meta.env?.VITE_API_HOST ?? '').replace(/\/+$/, '')
 
@@ -121,11 +140,11 @@ export const PRESONAL = {
   /** end a hairstylist's tie to the salon */
   relieve_bind: ep(__HOST__ + '/api/My/relieve_bind'),
   /** set the payment password */
-  set_pay_psd: ep(__HOST__ + '/api/My/set_pay_psd'),
+  set_pay_psd: ep<PayPasswordSetRequest, null>(__HOST__ + '/api/My/set_pay_psd'),
   /** check the payment password */
   check_pay: ep<Untyped, Untyped>(__HOST__ + '/api/My/check_pay'),
   /** wallet balance */
-  wallet: ep<Untyped, Untyped>(__HOST__ + '/api/My/wallet'),
+  wallet: ep<WalletRequest, WalletSummary>(__HOST__ + '/api/My/wallet'),
   /** favourites of one type */
   colist: ep(__HOST__ + '/api/My/colist'),
   /** delete favourites */
@@ -143,21 +162,21 @@ export const PRESONAL = {
   /** the login record, fetched again */
   info: ep<Untyped, Untyped>(__HOST__ + '/api/My/info'),
   /** the user's bank cards */
-  chooseBank: ep(__HOST__ + '/api/My/choose_bank'),
-  /** add a bank card (unreached) */
-  addBank: ep(__HOST__ + '/api/My/add_bank'),
+  chooseBank: ep<BankCardsRequest, BankCard[] | null>(__HOST__ + '/api/My/choose_bank'),
+  /** add a bank card */
+  addBank: ep<BankCardAddRequest, null>(__HOST__ + '/api/My/add_bank'),
   /** recharge the wallet */
-  recharge: ep(__HOST__ + '/api/My/recharge'),
+  recharge: ep<RechargeRequest, PaymentOrderInfo>(__HOST__ + '/api/My/recharge'),
   /** withdraw balance or points */
-  mwith: ep(__HOST__ + '/api/My/with'),
+  mwith: ep<WithdrawRequest, null>(__HOST__ + '/api/My/with'),
   /** transaction records */
-  record: ep(__HOST__ + '/api/My/record'),
+  record: ep<TransactionRequest, TransactionRecord[] | null>(__HOST__ + '/api/My/record'),
   /** the invitation code and picture */
-  invite: ep(__HOST__ + '/api/My/invite'),
+  invite: ep<InvitationRequest, Invitation>(__HOST__ + '/api/My/invite'),
   /** points income by kind */
-  profit: ep(__HOST__ + '/api/My/profit'),
+  profit: ep<PointsIncomeRequest, PointsIncome>(__HOST__ + '/api/My/profit'),
   /** invited people */
-  inviteList: ep(__HOST__ + '/api/My/invite_list'),
+  inviteList: ep<InvitedPeopleRequest, InvitedPerson[] | null>(__HOST__ + '/api/My/invite_list'),
   /** the about text and the customer-service text */
   about: ep(__HOST__ + '/api/My/about'),
   /** reset the login password */

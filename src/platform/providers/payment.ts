@@ -7,6 +7,7 @@
  */
 import { isOk } from '../request'
 import { providers } from './index'
+import { sheetLine, simulatedSheet } from './sheet'
 
 /** Provider ids as the platform names them. */
 export type PaymentProviderId = 'wxpay' | 'alipay'
@@ -45,43 +46,12 @@ export function simNotifyUrl(orderInfo: unknown): string | undefined {
 
 /** The simulated provider's sheet: resolves true on "确认支付", false on "取消". */
 function askSheet(providerName: string): Promise<boolean> {
-  return new Promise((resolve) => {
-    const cover = document.createElement('div')
-    cover.className = 'sim-pay'
-    cover.setAttribute('role', 'dialog')
-    cover.setAttribute('aria-label', '模拟支付')
-    cover.style.cssText =
-      'position:fixed;inset:0;z-index:3000;background:rgba(0,0,0,.5);display:flex;align-items:flex-end;justify-content:center'
-    const sheet = document.createElement('div')
-    sheet.style.cssText =
-      'width:100%;max-width:540px;background:#fff;border-radius:12px 12px 0 0;padding:20px 20px 28px;box-sizing:border-box;font-size:15px;color:#333;text-align:center'
-    const title = document.createElement('div')
-    title.textContent = '模拟支付'
-    title.style.cssText = 'font-size:18px;font-weight:bold;margin-bottom:8px'
-    const name = document.createElement('div')
-    name.className = 'sim-pay-provider'
-    name.textContent = providerName
-    name.style.cssText = 'font-size:16px;margin-bottom:6px'
-    const note = document.createElement('div')
-    note.textContent = '这是模拟的支付，不会真的扣款'
-    note.style.cssText = 'font-size:13px;color:#999;margin-bottom:20px'
-    const row = document.createElement('div')
-    row.style.cssText = 'display:flex;gap:12px'
-    const button = (text: string, primary: boolean, answer: boolean) => {
-      const b = document.createElement('button')
-      b.type = 'button'
-      b.textContent = text
-      b.style.cssText = `flex:1;height:44px;border-radius:22px;font-size:16px;border:${primary ? 'none' : '1px solid #ddd'};background:${primary ? '#f8168b' : '#fff'};color:${primary ? '#fff' : '#333'}`
-      b.addEventListener('click', () => {
-        cover.remove()
-        resolve(answer)
-      })
-      return b
-    }
-    row.append(button('取消', false, false), button('确认支付', true, true))
-    sheet.append(title, name, note, row)
-    cover.append(sheet)
-    document.body.append(cover)
+  return simulatedSheet({
+    className: 'sim-pay',
+    title: '模拟支付',
+    body: [sheetLine('sim-pay-provider', providerName, 'font-size:16px;margin-bottom:6px')],
+    note: '这是模拟的支付，不会真的扣款',
+    confirmText: '确认支付',
   })
 }
 

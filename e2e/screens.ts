@@ -1,0 +1,81 @@
+/**
+ * Every built screen as the end-to-end sweeps open it: the route table, the screen files that exist,
+ * and — once, here — what a screen needs to open on fixture data (a query, who is logged in) and what
+ * it shows when its own content is not from the server.
+ */
+import { existsSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import { ROUTES, type RoutePath } from '../src/platform/routes.ts'
+
+const SRC = fileURLToPath(new URL('../src/', import.meta.url))
+
+/** Fixture users: 1001 the customer, 1002 the hairstylist, 1003 the salon owner. */
+export type FixtureUser = 1001 | 1002 | 1003 | null
+
+export interface ScreenSetup {
+  /** the query of the link (fixture ids) */
+  query?: Record<string, string>
+  /** who is logged in (default: the customer 1001) */
+  user?: FixtureUser
+  /**
+   * The screen's content does not come from the server: under a fault it shows this content
+   * (a selector that must be visible), and says nothing of a request that only refreshes it.
+   */
+  keepsContent?: { selector: string; why: string }
+  /** left out of the fault sweep, and why */
+  skip?: string
+}
+
+/** The record of a WeChat sign-in still to bind a phone, as the sign-in screen passes it on. */
+const WECHAT_PROFILE = JSON.stringify({ member_id: 1009, nickname: '微信用户', face: '', openid: 'sim-openid-weixin-0001', phone: null })
+
+/** What a screen needs beyond its route. Screens not listed open bare, as the customer. */
+export const SCREEN_SETUP: Partial<Record<RoutePath, ScreenSetup>> = {
+  'pages/index/index': { user: null, skip: 'the launch screen: it only forwards to the guide or the home tab' },
+  'pages/user/home/detail-web': { query: { url: '/api/Index/activity?id=1' }, skip: 'shows another page in a frame' },
+  'pages/user/login/signin': { user: null },
+  'pages/user/login/login': { user: null },
+  'pages/user/personal/personal': {
+    keepsContent: { selector: '.me', why: 'the “我的” tab draws the stored login record; a refresh that fails keeps it' },
+  },
+  'pages/user/personal/seting': {
+    query: { id: '', userName: '' },
+    keepsContent: { selector: '.van-cell, .row, .cell', why: 'the settings rows are the app’s own' },
+  },
+  'pages/user/personal/bind-phone': { user: null, query: { userInfo: WECHAT_PROFILE } },
+  'pages/user/personal/weixinBind': { user: null, query: { userInfo: WECHAT_PROFILE } },
+  'pages/user/merchant/business-detail': { query: { id: '101' } },
+  'pages/user/merchant/business-details': { skip: 'drawn from the salon page’s event only; no control opens it' },
+  'pages/user/merchant/package': { query: { id: '1011' } },
+  'pages/user/merchant/hairstylist-detail': { query: { id: '1011', sjId: '101' } },
+  'pages/user/merchant/all-appraise': { query: { id: '101', types: '1' } },
+  'pages/user/merchant/all-hairstylist': { query: { id: '101' } },
+  'pages/user/merchant/all-hairstylist-merc': { query: { id: '1003' } },
+  'pages/user/merchant/brand-introduction': { query: { id: '101' } },
+  'pages/user/merchant/honor': { query: { id: '101', type: '1' } },
+  'pages/user/merchant/photo-album': { query: { id: '101', active: '0' } },
+  'pages/user/merchant/pric-list': { query: { prc: JSON.stringify([{ name: '洗剪吹', price: '58' }]) } },
+  'pages/user/merchant/business_relazione': { query: { id: '101' } },
+  'pages/hairstylist/relazione': { query: { id: '1' } },
+  'components/swiperbox': { query: { id: '102' } },
+  'pages/user/find/works': { query: { id: '901' } },
+  'pages/user/home/hairstylist-leaderboard': { query: { num: '0' } },
+  'pages/user/personal/order-orderDetail': { query: { id: '1' } },
+  'pages/user/personal/order-orderPay': { query: { id: '1', price: '58.00' } },
+  'pages/user/personal/order-refundReason': { query: { id: '2', mney: '58.00' } },
+  'pages/user/personal/order-refundResult': { query: { id: '3' } },
+  'pages/user/personal/order-submitOrder': { query: { id: '1011' } },
+  'pages/merchant/index/index': { user: 1003 },
+  'pages/merchant/index/entry': { user: 1003 },
+  'pages/merchant/index/scancCode': { user: 1003, skip: 'opens the camera; swept by the scanner’s own tests' },
+  'pages/merchant/index/scancodeDisplay': { user: 1003, skip: 'drawn from the verification reply in its query' },
+  'pages/merchant/index/record': { user: 1003 },
+  'pages/merchant/index/revenue-count': { user: 1003 },
+  'pages/merchant/index/flow-analysis': { user: 1003 },
+  'pages/merchant/index/package-info': { user: 1003, query: { id: '1071' } },
+}
+
+/** The screens that are built: a route of the table whose screen file exists. */
+export function builtScreens(): RoutePath[] {
+  return ROUTES.map((r) => r.path).filter((path) => existsSync(`${SRC}${path}.vue`))
+}

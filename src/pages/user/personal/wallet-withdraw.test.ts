@@ -1,0 +1,154 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import Screen from './wallet-withdraw.vue'
+import { API } from '@/static/api'
+import { useAppStore } from '@/store/app'
+import { on } from '@/platform'
+import { placeScreen } from '@/platform/router'
+import { deferred, fakeServer, hang, networkError } from '../../../../tests/helpers/api'
+import { watchFeedback } from '../../../../tests/helpers/feedback'
+import { flushPromises, mountScreen, stackPaths } from '../../../../tests/helpers/screen'
+
+const ROUTE = 'pages/user/personal/wallet-withdraw'
+const WALLET = 'pages/user/personal/wallet-myWallet'
+const DONE = { code: 200, msg: '提现申请已提交', data: null }
+
+async function open(type: '1' | '2' = '1') {
+  const server = fakeServer({ [API.PRESONAL.mwith]: DONE })
+  const fb = watchFeedback()
+  placeScreen(WALLET)
+  const screen = await mountScreen(Screen, { route: ROUTE, query: { type } })
+  const w = screen.wrapper
+  const heard: string[] = []
+  on('wallets', () => heard.push('wallets'))
+  on('personals', () => heard.push('personals'))
+  const type_ = (v: string) => w.find('input[name=money]').setValue(v)
+  const confirm = async () => {
+    await w.find('[data-test=confirm]').trigger('click')
+    await flushPromises()
+  }
+  return { screen, w, server, fb, heard, type: type_, confirm }
+}
+
+beforeEach(() => {
+  const s = useAppStore()
+  s.login(true)
+  s.setuserInfo({ member_id: 1001, balance: '268.50', Integral: 35, with_ratio: 12 })
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+})
+afterEach(() => vi.useRealTimers())
+
+describe('withdrawal', () => {
+  it.each([
+    ['', '请输入金额'],
+    ['0', '请输入金额'],
+    ['00', '请输入金额'],
+    ['0.0', '请输入金额'],
+    ['1.999', '请输入正确的金额'],
+    ['1e3', '请输入正确的金额'],
+    ['-5', '请输入正确的金额'],
+    ['.5', '请输入正确的金额'],
+    ['01', '请输入正确的金额'],
+    ['1,5', '请输入正确的金额'],
+    ['0.5', '提现金额不能低于1元'],
+    ['0.99', '提现金额不能低于1元'],
+    ['268.51', '提现金额不能超过可提现金额'],
+  ])('%j from the balance is not sent: %s', async (typed, text) => {
+    const s = await open('1')
+    await s.type(typed)
+    await s.confirm()
+    expect(s.fb.toasts).toEqual([text])
+    expect(s.server.sent()).toHaveLength(0)
+  })
+
+  it.each([
+    ['1', '1', '可提现268.50元', '268.50', ' 12.50 ', '12.50'],
+    ['2', '2', '共35积分，可提现35元', '35', '1', '1'],
+  ])('source %s: shows what it may take, fills it in and sends the trimmed amount', async (src, type, line, all, typed, money) => {
+    const s = await open(src as '1' | '2')
+    expect(s.w.find('[data-test=available]').text()).toBe(`${line}全部提现`)
+    await s.w.find('[data-test=all]').trigger('click')
+    expect((s.w.find('input[name=money]').element as HTMLInputElement).value).toBe(all)
+    await s.type(typed)
+    await s.confirm()
+    expect(s.server.last(API.PRESONAL.mwith)).toEqual({ uid: 1001, money, paytype: 2, type })
+  })
+
+  it('the points cannot be overdrawn either', async () => {
+    const s = await open('2')
+    await s.type('35.01')
+    await s.confirm()
+    expect(s.fb.toasts).toEqual(['提现金额不能超过可提现金额'])
+  })
+
+  it.each([
+    ['WeChat, chosen at the start', null, 2],
+    ['Alipay, once tapped', '1', 1],
+  ])('sends %s as paytype %i', async (_n, tap, paytype) => {
+    const s = await open('1')
+    if (tap) await s.w.find(`[data-paytype="${tap}"]`).trigger('click')
+    await s.type('50')
+    await s.confirm()
+    expect(s.server.last(API.PRESONAL.mwith)?.paytype).toBe(paytype)
+  })
+
+  it('on success shows msg, raises wallets then personals and goes back 600 ms later, disabled until then', async () => {
+    const s = await open('1')
+    await s.type('50')
+    await s.confirm()
+    expect(s.fb.toasts).toEqual(['提现申请已提交'])
+    expect(s.heard).toEqual(['wallets', 'personals'])
+    await vi.advanceTimersByTimeAsync(599)
+    expect(stackPaths()).toEqual([WALLET, ROUTE])
+    expect(s.w.find('[data-test=confirm]').attributes('disabled')).toBeDefined()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(stackPaths()).toEqual([WALLET])
+  })
+
+  it('a refusal shows its msg, raises nothing and keeps the amount', async () => {
+    const s = await open('1')
+    s.server.on(API.PRESONAL.mwith, { code: 0, msg: '余额不足', data: null })
+    await s.type('50')
+    await s.confirm()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(s.fb.toasts).toEqual(['余额不足'])
+    expect(s.heard).toEqual([])
+    expect(stackPaths()).toEqual([WALLET, ROUTE])
+    expect((s.w.find('input[name=money]').element as HTMLInputElement).value).toBe('50')
+  })
+
+  it.each([
+    ['no reply', () => networkError()],
+    ['the time-out', () => hang()],
+  ])('after %s it asks to look at the records first and never sends again by itself', async (_n, answer) => {
+    const s = await open('1')
+    s.server.on(API.PRESONAL.mwith, answer)
+    await s.type('50')
+    await s.confirm()
+    await vi.advanceTimersByTimeAsync(60000)
+    await flushPromises()
+    expect(s.fb.modals).toEqual([{ title: '提示', content: '提现结果未确认，请先在交易记录中查看', showCancel: false }])
+    expect(s.server.sent(API.PRESONAL.mwith)).toHaveLength(1)
+    expect(s.heard).toEqual([])
+  })
+
+  it('two quick taps send one request', async () => {
+    const s = await open('1')
+    const reply = deferred<any>()
+    s.server.on(API.PRESONAL.mwith, () => reply.promise)
+    await s.type('50')
+    const button = s.w.find('[data-test=confirm]')
+    await button.trigger('click')
+    await button.trigger('click')
+    reply.resolve(DONE)
+    await flushPromises()
+    await button.trigger('click')
+    await flushPromises()
+    expect(s.server.sent(API.PRESONAL.mwith)).toHaveLength(1)
+  })
+
+  it('the title-bar button opens the records', async () => {
+    const s = await open('1')
+    await s.screen.tapNavButton(0)
+    expect(stackPaths()).toEqual([WALLET, ROUTE, 'pages/user/personal/wallet-transaction-record'])
+  })
+})
