@@ -2,8 +2,8 @@
  * The platform layer: what nearly every screen needs of the phone platform. Screens import it
  * from '@/platform', never browser APIs directly. The services few screens use have their own
  * modules, so that they load with those screens only and never with the first screen:
- * '@/platform/media' (pictures, video), '@/platform/capture', '@/platform/scanner', '@/platform/position',
- * '@/platform/providers/payment' and '@/platform/providers/oauth' (sign-in).
+ * '@/platform/media' (pictures, video), '@/platform/capture', '@/platform/share', '@/platform/scanner',
+ * '@/platform/position', '@/platform/providers/payment' and '@/platform/providers/oauth' (sign-in).
  */
 export * from './types'
 export * from './query'
@@ -50,4 +50,3 @@ export { providers } from './providers'
 export { makePhoneCall, openLocation, shareLink, setClipboardData, telUrl, mapUrl } from './device'
 export type { LocationTarget, ShareContent } from './device'
 export { scrollerOf, offsetInPage, pageScrollTo } from './scroll'
-export { getShareProviders, shareImage, setShareImpl, type ShareImageOptions, type ShareResult, type ShareImpl, type ShareScene } from './share'
