@@ -214,7 +214,8 @@ describe('purchase road', () => {
     await expect.poll(() => orderRows(page).count()).toBeGreaterThan(0)
     await list.locator('.van-tab', { hasText: '我的评论' }).tap()
     const reviews = list.locator('[data-test="review"]')
-    await expect.poll(() => reviews.count()).toBe(3)
+    // the first page alone
+    await expect.poll(() => reviews.count()).toBe(10)
     const first = reviews.first()
     expect(await first.locator('.rich-text b').innerText()).toBe('很清爽')
     expect(await first.locator('.rich-text').innerHTML()).not.toMatch(/script|onclick/)
@@ -226,8 +227,12 @@ describe('purchase road', () => {
       { uid: 1001, content: '再夸一次', type: 1, pid: 9001 },
     ])
     await shot(page, 'order-list-reviews')
+    const second = await reviews.nth(1).locator('.rich-text').innerText()
     await reviews.nth(1).locator('button', { hasText: '删除评论' }).tap()
-    await expect.poll(() => reviews.count()).toBe(2)
+    const ask = page.locator('.van-dialog', { hasText: '确定删除该评论吗？' })
+    await ask.getByRole('button', { name: '确定' }).tap()
+    await expect.poll(() => reviews.nth(1).locator('.rich-text').innerText()).not.toBe(second)
+    expect((await app.log('PRESONAL.del_comment')).map((r) => r.body)).toEqual([{ uid: 1001, type: 1, cid: 9002 }])
     expect(app.pageErrors(page)).toEqual([])
   })
 })

@@ -28,13 +28,13 @@ const cents = (v: unknown) => Math.round(Number(v || 0) * 100)
 const yuan = (c: number) => (c / 100).toFixed(2)
 
 /** The salon of the requesting merchant, or the refusal. */
-function merchantSalon(state: State, uid: unknown): Salon | Envelope<null> {
+function merchantSalon(state: State, uid: unknown): Salon | Envelope<never> {
   const user = userById(state, uid)
   if (!user) return fail('请先登录')
   const shop = Number(user.s_status) === 2 ? salonOfOwner(user.member_id) : undefined
   return shop ?? fail('您还不是入驻商家')
 }
-const refused = (v: Salon | Envelope<null>): v is Envelope<null> => 'code' in v
+const refused = (v: Salon | Envelope<never>): v is Envelope<never> => 'code' in v
 
 /** Why a voucher of this salon cannot be used now, or null when it can. */
 function voucherProblem(shop: Salon, o: OrderRecord | undefined): string | null {

@@ -170,38 +170,3 @@ describe('refunds, deletion and the merchant side', () => {
     expect(jsQR(px, size * scale, size * scale)?.data).toBe('660107000001')
   })
 })
-
-describe('own reviews', () => {
-  const ids = async (uid = 1001) => (await post(PRESONAL.user_comment, { uid, page: 1 })).data.map((r: { id: number }) => r.id)
-
-  it('lists only the user\'s own reviews with the user\'s name, and an empty second page', async () => {
-    const rows = (await post(PRESONAL.user_comment, { uid: 1001, page: 1 })).data
-    expect(rows.map((r: { id: number }) => r.id)).toEqual([9001, 9002, 9003])
-    expect(rows[0]).toMatchObject({ username: '小美', pingfen: 5, reviews: [{ type: 3 }, { type: 1 }] })
-    expect((await post(PRESONAL.user_comment, { uid: 1001, page: 2 })).data).toEqual([])
-    expect(await ids(1002)).toEqual([])
-    expect((await post(PRESONAL.user_comment, { page: 1 })).code).toBe(0)
-  })
-
-  it('adds a follow-up as a reply of type 1, as typed; refuses an empty one', async () => {
-    expect((await post(PRESONAL.additional_review, { uid: 1001, content: '  ', type: 1, pid: 9003 })).code).toBe(200)
-    expect((await post(PRESONAL.additional_review, { uid: 1001, content: '', type: 1, pid: 9003 })).code).toBe(0)
-    const row = (await post(PRESONAL.user_comment, { uid: 1001, page: 1 })).data.find((r: { id: number }) => r.id === 9003)
-    expect(row.reviews).toEqual([{ type: 1, content: '  ' }])
-  })
-
-  it.each([
-    ['del_comment', PRESONAL.del_comment, { type: 1, cid: 9002 }],
-    ['additional_review', PRESONAL.additional_review, { type: 1, pid: 9002, content: '再来' }],
-  ])('%s touches nobody else\'s review nor one that does not exist', async (_, url, body) => {
-    expect((await post(url, { uid: 1002, ...body })).code).toBe(0)
-    expect((await post(url, { uid: 1001, ...body, cid: 1, pid: 1 })).code).toBe(0)
-    expect((await post(PRESONAL.user_comment, { uid: 1001, page: 1 })).data.find((r: { id: number }) => r.id === 9002).reviews).toHaveLength(1)
-  })
-
-  it('deletes a review once', async () => {
-    expect((await post(PRESONAL.del_comment, { uid: 1001, type: 1, cid: 9002 })).code).toBe(200)
-    expect((await post(PRESONAL.del_comment, { uid: 1001, type: 1, cid: 9002 })).code).toBe(0)
-    expect(await ids()).toEqual([9001, 9003])
-  })
-})

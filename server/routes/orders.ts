@@ -1,8 +1,7 @@
 /**
  * Purchase and orders: the order form's detail, the payment password check, creating and paying
  * orders (wallet, simulated WeChat Pay and Alipay), the order list and detail with the voucher,
- * deleting orders, refunds, and the customer's own reviews of the order list's tab "我的评论"
- * (listing, deleting, follow-ups). Every order belongs to one user: requests name it by `uid`, and an
+ * deleting orders and refunds (the customer's own reviews are in reviews.ts). Every order belongs to one user: requests name it by `uid`, and an
  * order of someone else answers as if it did not exist.
  *
  * For the merchant side (voucher verification, refund decisions) this module exports
@@ -14,7 +13,7 @@ import QRCode from 'qrcode'
 import { PRESONAL, ORDER, SHOP } from '../../src/static/api.ts'
 import { defineRoutes, route, rawRoute, fail, ok, raw, text, type Envelope } from '../core.ts'
 import { packageById, salonById } from '../fixtures/catalog.ts'
-import { validityOf, type OrderRecord, type OwnReviewRecord } from '../fixtures/orders.ts'
+import { validityOf, type OrderRecord } from '../fixtures/orders.ts'
 import { userById, type State } from '../state.ts'
 import type { FixtureUser } from '../fixtures/users.ts'
 
@@ -150,28 +149,6 @@ function detailOf(o: OrderRecord) {
     long_y: shop?.long_y ?? '',
     businessmens_for_id: o.shop_id,
   }
-}
-
-/** A row of `PRESONAL.user_comment`: the review with its writer's current name and avatar. */
-function ownReviewOf(r: OwnReviewRecord, user: FixtureUser) {
-  return {
-    id: r.id,
-    face: user.face,
-    username: user.nickname,
-    pingfen: r.pingfen,
-    addtime: r.addtime,
-    content: r.content,
-    video: r.video,
-    video_pic: r.video_pic,
-    imgs: [...r.imgs],
-    reviews: r.reviews.map((x) => ({ ...x })),
-  }
-}
-
-/** A review of this user by its id (`cid`, `pid`); someone else's answers as if it did not exist. */
-function ownReview(state: State, uid: number, id: unknown): OwnReviewRecord | undefined {
-  const n = whole(id)
-  return state.orders.ownReviews.find((r) => r.uid === uid && r.id === n)
 }
 
 /** Which orders a tab of the list shows. */
@@ -419,40 +396,6 @@ export default defineRoutes([
     if (!o?.refund) return fail('没有退款记录')
     const r = o.refund
     return ok({ status: r.status, money: r.money, order_id: o.order_id, addtime: r.addtime, remarks: r.remarks })
-  }),
-
-  /** the customer's own reviews, newest first, pages of 10 */
-  route(PRESONAL.user_comment, ({ body, state }) => {
-    const user = requester(state, body.uid)
-    if (refused(user)) return user
-    const page = Math.max(1, whole(body.page) || 1)
-    const rows = state.orders.ownReviews
-      .filter((r) => r.uid === user.member_id)
-      .slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE)
-      .map((r) => ownReviewOf(r, user))
-    return ok(rows)
-  }),
-
-  route(PRESONAL.del_comment, ({ body, state }) => {
-    const user = requester(state, body.uid)
-    if (refused(user)) return user
-    const r = ownReview(state, user.member_id, body.cid)
-    if (!r) return fail('评论不存在')
-    state.orders.ownReviews = state.orders.ownReviews.filter((x) => x !== r)
-    return ok(null, '删除成功')
-  }),
-
-  /** a follow-up under the customer's own review: a reply of type 1 */
-  route(PRESONAL.additional_review, ({ body, state }) => {
-    const user = requester(state, body.uid)
-    if (refused(user)) return user
-    const r = ownReview(state, user.member_id, body.pid)
-    if (!r) return fail('评论不存在')
-    const content = String(body.content ?? '')
-    if (content === '') return fail('请输入追评内容')
-    if ([...content].length > 500) return fail('追评不能超过500字')
-    r.reviews.push({ type: 1, content })
-    return ok(null, '追评成功')
   }),
 
   /** the voucher's code picture: a QR code holding exactly the voucher number */

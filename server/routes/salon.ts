@@ -1,7 +1,7 @@
 /**
  * The salon screens: the salon page record, its packages by price category, one package,
  * the album, the honour wall, the salon's hairstylists and the merchant's stylist picker,
- * reviews with their filters, likes (of reviews and of works), favourites and reports.
+ * reviews with their filters (also those published in this run, reviews.ts), likes (of reviews and of works), favourites and reports.
  *
  * Per-run state (favourites, review likes, reports) is kept per `State`, so a reset starts afresh.
  * Helpers for other areas: `isFavourite`, `favouritesOf`, `reportsOf`.
@@ -24,6 +24,7 @@ import {
 } from '../fixtures/catalog.ts'
 import { REVIEWS, REVIEW_LABELS, albumOf, brandHonours, shareLinkOf, videoOf, type Review } from '../fixtures/salon.ts'
 import { likeWork } from './works.ts'
+import { listedReviews } from './reviews.ts'
 
 const PAGE_SIZE = 10
 
@@ -155,16 +156,20 @@ function commentOf(state: State, uid: unknown, r: Review) {
   }
 }
 
+/** Every review of the salons: the ones published in this run first, then the invented ones. */
+const allReviews = (state: State): Review[] => [...listedReviews(state), ...REVIEWS]
+
 /** The reviews of a salon (1), a package (2) or a hairstylist (3). */
-function reviewsOfObject(type: unknown, id: unknown): Review[] {
+function reviewsOfObject(state: State, type: unknown, id: unknown): Review[] {
   const n = Number(id)
+  const all = allReviews(state)
   switch (Number(type)) {
     case 1:
-      return REVIEWS.filter((r) => r.shop_id === n)
+      return all.filter((r) => r.shop_id === n)
     case 2:
-      return REVIEWS.filter((r) => r.product_id === n)
+      return all.filter((r) => r.product_id === n)
     case 3:
-      return REVIEWS.filter((r) => r.hairstyle_id === n)
+      return all.filter((r) => r.hairstyle_id === n && n > 0)
     default:
       return []
   }
@@ -282,7 +287,7 @@ export default defineRoutes([
   }),
 
   route(SHOP.all_comment, ({ body, state }) => {
-    let list = reviewsOfObject(body.type, text(body.order_id))
+    let list = reviewsOfObject(state, body.type, text(body.order_id))
     const summary = scoreSummary(list)
     const status = Number(text(body.status) || 0)
     const label = Number(text(body.label) || 0)
@@ -294,8 +299,8 @@ export default defineRoutes([
     return ok({ lists: rows, data: summary })
   }),
 
-  route(SHOP.get_select, ({ body }) => {
-    const list = reviewsOfObject(body.type, text(body.s_id))
+  route(SHOP.get_select, ({ body, state }) => {
+    const list = reviewsOfObject(state, body.type, text(body.s_id))
     return ok({
       labels: REVIEW_LABELS.map((l) => ({ ...l, count: list.filter((r) => r.label_ids.includes(l.id)).length })).filter(
         (l) => l.count > 0,
@@ -312,7 +317,7 @@ export default defineRoutes([
     const id = Number(text(body.z_id))
     if (type === 1) return likeWork(state, user.member_id, id) ? ok(null, '点赞成功') : fail('作品不存在')
     if (type !== 2) return fail('类型不正确')
-    if (!REVIEWS.some((r) => r.id === id)) return fail('评论不存在')
+    if (!allReviews(state).some((r) => r.id === id)) return fail('评论不存在')
     const likes = salonState(state).reviewLikes
     const by = likes.get(id) ?? new Set<number>()
     if (by.has(user.member_id)) return fail('您已经赞过了')

@@ -6,14 +6,20 @@ export const LAUNCH_WAIT_MS = 3500
 
 export { restoreLogin } from '@/lib/session'
 
+/** Runs a function after a wait: the entry screen hands its page timers (`usePageTimers().later`). */
+export type Later = (fn: () => void, ms: number) => unknown
+
 /**
  * The entry screen's decision: true when the first-run guide is to be shown.
  * With the flag set, the home tab follows after 3500 ms.
  */
-export function readLaunchFlag(onLater: () => void = () => switchTab(HOME_TAB)): boolean {
-  let flag: unknown
+export function readLaunchFlag(
+  onLater: () => void = () => switchTab(HOME_TAB),
+  later: Later = (fn, ms) => setTimeout(fn, ms),
+): boolean {
+  let guidePassed: unknown
   try {
-    flag = getStorageSync('launchFlag')
+    guidePassed = getStorageSync('launchFlag')
   } catch {
     setStorage('launchFlag', true).then(
       () => console.log('[launch] launchFlag written'),
@@ -21,8 +27,8 @@ export function readLaunchFlag(onLater: () => void = () => switchTab(HOME_TAB)):
     )
     return true
   }
-  if (flag) {
-    setTimeout(onLater, LAUNCH_WAIT_MS)
+  if (guidePassed) {
+    later(onLater, LAUNCH_WAIT_MS)
     return false
   }
   return true

@@ -42,40 +42,6 @@ export interface OrderDetail extends OrderListItem {
   long_y?: string | number
 }
 
-/** A reply under a review. */
-export interface CommentReply {
-  type?: number | string
-  content?: string
-}
-
-/** One of the user's own reviews (`PRESONAL.user_comment`). */
-export interface OwnComment {
-  id: number | string
-  face?: string
-  username?: string
-  pingfen?: number | string
-  addtime?: string
-  content?: string
-  video?: string | null
-  video_pic?: string
-  imgs?: string[]
-  reviews?: CommentReply[]
-}
-
-/** The prefix of a reply under the user's own review; '' for a writer the app does not know. */
-export function ownReplyPrefix(type: unknown): string {
-  switch (Number(type)) {
-    case 1:
-      return '(追加)我:'
-    case 2:
-      return '发型师:'
-    case 3:
-      return '商家:'
-    default:
-      return ''
-  }
-}
-
 /**
  * `goods_price` − `total_price` in its shortest form ("10", "10.1", "10.15"); '' when either price is
  * missing or not a number, and when the order was not reduced (a missing list price is no discount).

@@ -51,7 +51,7 @@ describe('pictures', () => {
     expect(paths).toHaveLength(2)
     expect(paths.every((p) => heldFile(p) instanceof Blob)).toBe(true)
     expect(await chooseImage({ count: 0 })).toEqual([])
-    expect(log.picks).toEqual([{ count: 2, capture: false }])
+    expect(log.picks).toEqual([{ count: 2, capture: false, accept: 'image/*' }])
   })
 
   it('previews from the picture given, by index or address, skipping empty entries', () => {

@@ -1,7 +1,8 @@
 /**
- * Pictures and video: choosing pictures from the album or the camera, previewing pictures
- * full screen, and playing a video in full screen.
+ * Pictures and video: choosing pictures or a video from the album or the camera, previewing
+ * pictures full screen, and playing a video in full screen.
  */
+import { showToast } from './feedback'
 import { displayUrl, holdFile } from './files'
 
 export interface ChooseImageOptions {
@@ -11,6 +12,19 @@ export interface ChooseImageOptions {
   sourceType?: ('album' | 'camera')[]
   /** kept for callers that name it; the web keeps pictures as chosen */
   sizeType?: ('original' | 'compressed')[]
+}
+
+export interface ChooseVideoOptions {
+  /** 'album' and/or 'camera'; both by default */
+  sourceType?: ('album' | 'camera')[]
+  /** the longest video taken, in seconds; a longer one is refused with a toast */
+  maxDuration?: number
+}
+
+/** A chosen video: its held path and its length in seconds (from the file's metadata). */
+export interface ChosenVideo {
+  path: string
+  duration: number
 }
 
 export interface PreviewImageOptions {
@@ -36,16 +50,25 @@ export interface VideoHandle {
 /** What does the work; screen tests put a recorder in its place. */
 export interface MediaImpl {
   /** the chosen files (at most `count`), none when the choice was cancelled */
-  pickFiles: (o: { count: number; capture: boolean }) => Promise<File[]>
+  pickFiles: (o: PickOptions) => Promise<File[]>
+  /** a video file's length in seconds from its metadata; undefined when it cannot be read */
+  duration: (file: File) => Promise<number | undefined>
   preview: (urls: string[], start: number) => void
   play: (url: string, o: PlayVideoOptions) => VideoHandle
 }
 
-function webPickFiles(o: { count: number; capture: boolean }): Promise<File[]> {
+export interface PickOptions {
+  count: number
+  capture: boolean
+  /** 'image/*' or 'video/*' */
+  accept: string
+}
+
+function webPickFiles(o: PickOptions): Promise<File[]> {
   return new Promise((resolve) => {
     const input = document.createElement('input')
     input.type = 'file'
-    input.accept = 'image/*'
+    input.accept = o.accept
     input.multiple = o.count > 1
     if (o.capture) input.setAttribute('capture', 'environment')
     input.style.cssText = 'position:fixed;left:-9999px;top:0;width:1px;height:1px;opacity:0'
@@ -60,6 +83,42 @@ function webPickFiles(o: { count: number; capture: boolean }): Promise<File[]> {
     input.addEventListener('cancel', () => finish([]))
     document.body.appendChild(input)
     input.click()
+  })
+}
+
+/** how long the metadata of a chosen video may take to read */
+const METADATA_MS = 10000
+
+function webDuration(file: File): Promise<number | undefined> {
+  return new Promise((resolve) => {
+    const url = URL.createObjectURL(file)
+    const video = document.createElement('video')
+    video.preload = 'metadata'
+    video.muted = true
+    let done = false
+    const finish = (d: number | undefined) => {
+      if (done) return
+      done = true
+      clearTimeout(timer)
+      video.removeAttribute('src')
+      video.load()
+      URL.revokeObjectURL(url)
+      resolve(d)
+    }
+    const timer = setTimeout(() => finish(undefined), METADATA_MS)
+    const check = () => {
+      if (Number.isFinite(video.duration) && video.duration >= 0) finish(video.duration)
+    }
+    video.addEventListener('loadedmetadata', () => {
+      if (Number.isFinite(video.duration)) return finish(video.duration)
+      // recorded videos often carry no length in their header: seeking far ahead makes the
+      // browser walk the file and report the real length
+      video.currentTime = Number.MAX_SAFE_INTEGER
+    })
+    video.addEventListener('durationchange', check)
+    video.addEventListener('timeupdate', check)
+    video.addEventListener('error', () => finish(undefined))
+    video.src = url
   })
 }
 
@@ -124,23 +183,54 @@ function webPlay(url: string, o: PlayVideoOptions): VideoHandle {
   return { stop }
 }
 
-const webImpl: MediaImpl = { pickFiles: webPickFiles, preview: (u, s) => void webPreview(u, s), play: webPlay }
+const webImpl: MediaImpl = {
+  pickFiles: webPickFiles,
+  duration: webDuration,
+  preview: (u, s) => void webPreview(u, s),
+  play: webPlay,
+}
 let impl: MediaImpl = webImpl
 
 export function setMediaImpl(next: MediaImpl | null): void {
   impl = next ?? webImpl
 }
 
+const cameraOnly = (sources: ('album' | 'camera')[] = ['album', 'camera']) =>
+  sources.length === 1 && sources[0] === 'camera'
+
 /**
  * Lets the user choose pictures (album or camera) and holds them: answers their paths,
- * at most `count` of them; none when cancelled or when `count` is not positive.
+ * at most `count` of them; none when cancelled or when `count` is not positive. Files that are
+ * not pictures are dropped.
  */
 export async function chooseImage(o: ChooseImageOptions): Promise<string[]> {
   const count = Math.floor(o.count)
   if (!(count > 0)) return []
-  const sources = o.sourceType ?? ['album', 'camera']
-  const files = await impl.pickFiles({ count, capture: sources.length === 1 && sources[0] === 'camera' })
-  return files.slice(0, count).map((f) => holdFile(f))
+  const files = await impl.pickFiles({ count, capture: cameraOnly(o.sourceType), accept: 'image/*' })
+  return files
+    .filter((f) => f.type.startsWith('image/'))
+    .slice(0, count)
+    .map((f) => holdFile(f))
+}
+
+/**
+ * Lets the user choose one video (camera or album) and holds it, with its length read from the
+ * file. Nothing when cancelled; a file that is not a readable video is dropped with a toast, and
+ * so is a video longer than `maxDuration` seconds ("视频时长不能超过N秒").
+ */
+export async function chooseVideo(o: ChooseVideoOptions = {}): Promise<ChosenVideo | undefined> {
+  const [file] = await impl.pickFiles({ count: 1, capture: cameraOnly(o.sourceType), accept: 'video/*' })
+  if (!file) return undefined
+  const duration = file.type.startsWith('video/') ? await impl.duration(file) : undefined
+  if (duration === undefined) {
+    showToast('无法读取该视频')
+    return undefined
+  }
+  if (o.maxDuration !== undefined && duration > o.maxDuration) {
+    showToast(`视频时长不能超过${o.maxDuration}秒`)
+    return undefined
+  }
+  return { path: holdFile(file), duration }
 }
 
 /** Full-screen preview of a set of pictures, starting at `current`. */

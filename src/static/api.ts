@@ -4,6 +4,39 @@
  */
 import { ep, type Untyped } from '../platform/endpoint'
 import type {
+  CatalogueEntry,
+  GoodsListPage,
+  GoodsListRequest,
+  HairCatalogueRequest,
+  HairstylistBrief,
+  IncomeDetailRequest,
+  IncomeTotal,
+  IncomeTotalRequest,
+  IncomeVoucherRow,
+  MerchantHomeFigures,
+  NoFields,
+  PlatformIncomeByPackage,
+  PlatformIncomeRequest,
+  RateRange,
+  TrafficFigures,
+  VerificationDetail,
+  VerificationLookup,
+  VerificationRecord,
+  VerificationRecordsRequest,
+  VerifyRequest,
+} from './models/merchant'
+import type {
+  CommentEditUploadFields,
+  CommentLabel,
+  CommentUploadFields,
+  DeleteOwnCommentRequest,
+  FollowUpRequest,
+  OwnComment,
+  OwnCommentDetail,
+  OwnCommentDetailRequest,
+  OwnCommentPageRequest,
+} from './models/ownReviews'
+import type {
   BankCard,
   BankCardAddRequest,
   BankCardsRequest,
@@ -124,19 +157,19 @@ export const ORDER = {
 
 export const PRESONAL = {
   /** the user's own reviews */
-  user_comment: ep<Untyped, Untyped>(__HOST__ + '/api/My/user_comment'),
+  user_comment: ep<OwnCommentPageRequest, OwnComment[]>(__HOST__ + '/api/My/user_comment'),
   /** a follow-up to an own review */
-  additional_review: ep<Untyped, Untyped>(__HOST__ + '/api/My/additional_review'),
+  additional_review: ep<FollowUpRequest, null>(__HOST__ + '/api/My/additional_review'),
   /** states of the settle-in applications */
   settled_status: ep(__HOST__ + '/api/My/settled_status'),
   /** the real-name authentication record */
   real_info: ep(__HOST__ + '/api/My/real_info'),
   /** delete an own review */
-  del_comment: ep<Untyped, Untyped>(__HOST__ + '/api/My/del_comment'),
+  del_comment: ep<DeleteOwnCommentRequest, null>(__HOST__ + '/api/My/del_comment'),
   /** an own review for editing */
-  comment_detail: ep(__HOST__ + '/api/My/comment_detail'),
+  comment_detail: ep<OwnCommentDetailRequest, OwnCommentDetail>(__HOST__ + '/api/My/comment_detail'),
   /** an edited review (upload) */
-  edit_comment: ep(__HOST__ + '/api/My/edit_comment'),
+  edit_comment: ep<CommentEditUploadFields, null>(__HOST__ + '/api/My/edit_comment'),
   /** end a hairstylist's tie to the salon */
   relieve_bind: ep(__HOST__ + '/api/My/relieve_bind'),
   /** set the payment password */
@@ -210,9 +243,9 @@ export const PRESONAL = {
   /** progress of a refund */
   refundDetail: ep<Untyped, Untyped>(__HOST__ + '/api/My/refund_detail'),
   /** a new review of an order (upload) */
-  comment: ep<Untyped, Untyped>(__HOST__ + '/api/My/comment'),
+  comment: ep<CommentUploadFields, null>(__HOST__ + '/api/My/comment'),
   /** the review label catalogue */
-  label: ep(__HOST__ + '/api/Index/label'),
+  label: ep<Record<string, never>, CommentLabel[]>(__HOST__ + '/api/Index/label'),
   /** the salon application (upload) */
   shopEnter: ep(__HOST__ + '/api/My/shop_enter'),
   /** the hairstylist application (upload) */
@@ -235,17 +268,17 @@ export const TRADE = {
   /** an edited consumption record (upload) */
   edit_record: ep(__HOST__ + '/trade/Index/edit_record'),
   /** platform rates and their explanation texts */
-  rate_range: ep<Untyped, Untyped>(__HOST__ + '/trade/index/rate_range'),
+  rate_range: ep<NoFields, RateRange>(__HOST__ + '/trade/index/rate_range'),
   /** the merchant home figures */
-  index: ep<Untyped, Untyped>(__HOST__ + '/trade/Index/index'),
+  index: ep<NoFields, MerchantHomeFigures>(__HOST__ + '/trade/Index/index'),
   /** verification records */
-  volume: ep<Untyped, Untyped>(__HOST__ + '/trade/Index/volume'),
+  volume: ep<VerificationRecordsRequest, VerificationRecord[] | null>(__HOST__ + '/trade/Index/volume'),
   /** income statistics */
-  incomeTotal: ep<Untyped, Untyped>(__HOST__ + '/trade/Index/income_total'),
+  incomeTotal: ep<IncomeTotalRequest, IncomeTotal>(__HOST__ + '/trade/Index/income_total'),
   /** income of one package */
-  incomeDetail: ep<Untyped, Untyped>(__HOST__ + '/trade/Index/income_detail'),
+  incomeDetail: ep<IncomeDetailRequest, IncomeVoucherRow[] | null>(__HOST__ + '/trade/Index/income_detail'),
   /** traffic analysis */
-  flow: ep<Untyped, Untyped>(__HOST__ + '/trade/Index/flow'),
+  flow: ep<NoFields, TrafficFigures>(__HOST__ + '/trade/Index/flow'),
   /** the merchant's account figures */
   getInfo: ep(__HOST__ + '/trade/Index/get_info'),
   /** the merchant's withdrawals */
@@ -267,7 +300,7 @@ export const TRADE = {
   /** the trade behind a review */
   dealList: ep(__HOST__ + '/trade/Index/deal_list'),
   /** the merchant's goods */
-  shopOrders: ep<Untyped, Untyped>(__HOST__ + '/trade/index/shop_orders'),
+  shopOrders: ep<GoodsListRequest, GoodsListPage>(__HOST__ + '/trade/index/shop_orders'),
   /** operation history of a good */
   operate: ep(__HOST__ + '/trade/Index/operate'),
   /** put a good on or off sale */
@@ -275,7 +308,7 @@ export const TRADE = {
   /** delete a good */
   goodDel: ep(__HOST__ + '/trade/Index/good_del'),
   /** hair length, style and colour catalogues */
-  hairType: ep<Untyped, Untyped>(__HOST__ + '/api/Index/hair_type'),
+  hairType: ep<HairCatalogueRequest, CatalogueEntry[] | null>(__HOST__ + '/api/Index/hair_type'),
   /** hair lengths for package lines */
   goods_hairs: ep(__HOST__ + '/trade/Index/goods_hairs'),
   /** a new good (upload) */
@@ -295,9 +328,9 @@ export const TRADE = {
   /** delete works-show items */
   workShowDel: ep(__HOST__ + '/trade/Index/works_show_del'),
   /** the merchant's hairstylists, for the works-show editor's picker */
-  hairs: ep<Untyped, Untyped>(__HOST__ + '/trade/Index/hairs'),
+  hairs: ep<NoFields, HairstylistBrief[] | null>(__HOST__ + '/trade/Index/hairs'),
   /** hairstylists to credit when a voucher is verified */
-  select_hairs: ep<Untyped, Untyped>(__HOST__ + '/trade/Index/select_hairs'),
+  select_hairs: ep<NoFields, HairstylistBrief[] | null>(__HOST__ + '/trade/Index/select_hairs'),
   /** a works-show item (upload) */
   worksUpload: ep(__HOST__ + '/trade/Index/works_upload'),
   /** one works-show item */
@@ -357,7 +390,7 @@ export const TRADE = {
   /** one bill in detail */
   incomeTime: ep(__HOST__ + '/trade/Index/income_time'),
   /** platform income by package */
-  groupIncome: ep<Untyped, Untyped>(__HOST__ + '/trade/index/group_income'),
+  groupIncome: ep<PlatformIncomeRequest, PlatformIncomeByPackage[] | null>(__HOST__ + '/trade/index/group_income'),
   /** vouchers of one package */
   detailIncome: ep(__HOST__ + '/trade/Index/detail_income'),
   /** settlement of one voucher */
@@ -375,11 +408,11 @@ export const TRADE = {
   /** a new consumption record (upload) */
   addRecord: ep(__HOST__ + '/trade/Index/add_record'),
   /** redeem a voucher */
-  verify: ep<Untyped, Untyped>(__HOST__ + '/trade/Index/verify'),
+  verify: ep<VerifyRequest, null>(__HOST__ + '/trade/Index/verify'),
   /** the merchant's withdrawal */
   busWith: ep(__HOST__ + '/trade/Index/bus_with'),
   /** the order behind a voucher */
-  verify_detail: ep<Untyped, Untyped>(__HOST__ + '/trade/Index/verify_detail'),
+  verify_detail: ep<VerificationLookup, VerificationDetail>(__HOST__ + '/trade/Index/verify_detail'),
   /** the hairstylist's own works */
   myWorks: ep(__HOST__ + '/trade/Index/my_works'),
   /** delete own works */

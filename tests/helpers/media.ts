@@ -3,14 +3,19 @@ import { setDeviceImpl, type ShareContent } from '@/platform/device'
 
 /**
  * Records what screens ask of the picture, video and phone services.
- * `nextPick(n)` makes the next picture choice answer n made-up pictures (default: none, as if cancelled).
+ * `nextPick(n)` makes the next picture choice answer n made-up pictures (default: none, as if cancelled);
+ * `nextPickFiles(files)` answers those files instead; `nextVideo(seconds)` makes the next video
+ * choice answer a made-up video of that length (`undefined`: a file whose length cannot be read).
  */
 export function watchMedia() {
   let pickCount = 0
+  let pickFiles: File[] | null = null
+  let video: { seconds: number | undefined } | null = null
+  const durations = new WeakMap<File, number | undefined>()
   let shareAnswer = true
   let copyAnswer = true
   const log = {
-    picks: [] as { count: number; capture: boolean }[],
+    picks: [] as { count: number; capture: boolean; accept: string }[],
     previews: [] as { urls: string[]; start: number }[],
     plays: [] as { url: string; poster?: string; direction?: number; stopped: boolean; end: () => void }[],
     opened: [] as string[],
@@ -18,6 +23,12 @@ export function watchMedia() {
     copies: [] as string[],
     nextPick(n: number) {
       pickCount = n
+    },
+    nextPickFiles(files: File[]) {
+      pickFiles = files
+    },
+    nextVideo(seconds: number | undefined) {
+      video = { seconds }
     },
     shareAnswers(ok: boolean) {
       shareAnswer = ok
@@ -30,12 +41,29 @@ export function watchMedia() {
   setMediaImpl({
     async pickFiles(o) {
       log.picks.push(o)
+      if (o.accept.startsWith('video')) {
+        const v = video
+        video = null
+        if (!v) return []
+        seq += 1
+        const file = new File([`video ${seq}`], `video${seq}.webm`, { type: 'video/webm' })
+        durations.set(file, v.seconds)
+        return [file]
+      }
+      if (pickFiles) {
+        const files = pickFiles
+        pickFiles = null
+        return files
+      }
       const n = pickCount
       pickCount = 0
       return Array.from({ length: n }, () => {
         seq += 1
         return new File([`picture ${seq}`], `pic${seq}.png`, { type: 'image/png' })
       })
+    },
+    async duration(file) {
+      return durations.get(file)
     },
     preview(urls, start) {
       log.previews.push({ urls, start })

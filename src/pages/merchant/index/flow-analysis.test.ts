@@ -4,9 +4,12 @@ import type { LineChartSettings } from '@/lib/chartSettings'
 const charts = vi.hoisted(() => ({
   created: [] as { canvas: HTMLCanvasElement; settings: LineChartSettings }[],
   update: null as any,
+  /** the chart facility fails to come up (its chunk did not load) */
+  broken: false,
 }))
 vi.mock('@/lib/charts', () => ({
   createLineChart: (canvas: HTMLCanvasElement, settings: LineChartSettings) => {
+    if (charts.broken) throw new TypeError('Failed to fetch dynamically imported module')
     charts.created.push({ canvas, settings })
     return { update: charts.update, destroy: vi.fn(), chart: null }
   },
@@ -14,8 +17,9 @@ vi.mock('@/lib/charts', () => ({
 
 import Flow from './flow-analysis.vue'
 import { mountScreen, flushPromises } from '../../../../tests/helpers/screen'
-import { fakeServer, networkError } from '../../../../tests/helpers/api'
+import { fakeServer } from '../../../../tests/helpers/api'
 import { watchFeedback } from '../../../../tests/helpers/feedback'
+import { LOAD_FAULTS, failureShown } from '../../../../tests/helpers/faults'
 import { API } from '@/static/api'
 import { useAppStore } from '@/store/app'
 
@@ -36,6 +40,7 @@ const PAY = series('支付次数', 78, 0, [13, 10, 9, 13, 10, 13, 10])
 beforeEach(() => {
   charts.created = []
   charts.update = vi.fn()
+  charts.broken = false
   useAppStore().setuserInfo({ member_id: 1003, nickname: '陈老板', s_status: 2 })
 })
 
@@ -117,24 +122,39 @@ describe('traffic analysis', () => {
     expect(charts.update).toHaveBeenCalledWith([], [{ name: '支付次数', data: [], color: '#ff7a3f' }])
   })
 
-  it('a refused load shows the message and neither cards nor chart', async () => {
-    const s = await open(null, 0)
-    expect(s.fb.toasts).toEqual(['您还不是入驻商家'])
-    expect(s.cards()).toHaveLength(0)
-    expect(s.wrapper.find('[data-test=chart]').exists()).toBe(false)
-    expect(s.wrapper.find('[data-test=failed]').exists()).toBe(false)
-    expect(charts.created).toHaveLength(0)
-  })
-
-  it('a load lost on the network closes the dialog and says so below the heading', async () => {
-    fakeServer({ [API.TRADE.flow]: () => networkError() })
+  it.each([
+    ...LOAD_FAULTS,
+    { fault: 'a success without the figures', answer: () => ({ code: 200, msg: '成功', data: null }), text: '数据异常，请重试' },
+  ])('a load met by $fault shows "$text" under the heading, no cards or chart, and asks again', async ({ answer, text }) => {
+    const server = fakeServer({ [API.TRADE.flow]: answer })
     const fb = watchFeedback()
     const s = await mountScreen(Flow, { route: ROUTE })
     await flushPromises()
     expect(fb.loadingOpen()).toBe(false)
-    expect(fb.toasts).toEqual([])
-    expect(s.wrapper.find('[data-test=failed]').text()).toBe('网络异常，请重试')
+    expect(fb.toasts).toEqual(text === '服务器繁忙' ? ['服务器繁忙'] : [])
+    expect(failureShown(s.wrapper)).toBe(text)
+    expect(s.wrapper.text()).toContain('店铺流量概览')
     expect(s.wrapper.findAll('[data-test=card]')).toHaveLength(0)
     expect(charts.created).toHaveLength(0)
+    server.on(API.TRADE.flow, { code: 200, msg: '成功', data: { visitor: VISITOR, buy: BUY, pay: PAY } })
+    await s.wrapper.find('[data-test=failure] button').trigger('click')
+    await flushPromises()
+    expect(failureShown(s.wrapper)).toBeUndefined()
+    expect(s.wrapper.findAll('[data-test=card]')).toHaveLength(3)
+    expect(charts.created).toHaveLength(1)
+  })
+
+  it('a chart that cannot be drawn says so in its own line; the cards stay usable and "重新加载" draws it', async () => {
+    charts.broken = true
+    const s = await open({ visitor: VISITOR, buy: BUY, pay: PAY })
+    expect(s.wrapper.find('[data-test=failure]').text()).toContain('网络异常，请重试')
+    expect(s.cards()).toHaveLength(3)
+    await s.cards()[1].trigger('click')
+    expect(s.trend().text()).toBe('购买次数走势')
+    charts.broken = false
+    await s.wrapper.find('[data-test=failure] button').trigger('click')
+    await flushPromises()
+    expect(s.wrapper.find('[data-test=failure]').exists()).toBe(false)
+    expect(charts.created.map((c) => c.settings.series[0].name)).toEqual(['购买次数'])
   })
 })

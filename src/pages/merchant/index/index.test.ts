@@ -3,6 +3,7 @@ import Home from './index.vue'
 import { mountScreen, stackPaths, flushPromises } from '../../../../tests/helpers/screen'
 import { deferred, fakeServer, networkError } from '../../../../tests/helpers/api'
 import { watchFeedback } from '../../../../tests/helpers/feedback'
+import { LOAD_FAULTS, failureShown } from '../../../../tests/helpers/faults'
 import { placeScreen } from '@/platform/router'
 import { API } from '@/static/api'
 import { useAppStore } from '@/store/app'
@@ -34,7 +35,7 @@ async function open() {
 }
 
 describe('merchant home', () => {
-  it('reads 0 everywhere and no name until the figures arrive, under a dialog that lets taps through', async () => {
+  it('shows no figure and no name until the figures arrive, under a dialog that lets taps through', async () => {
     const held = deferred<any>()
     const server = fakeServer({ [API.TRADE.index]: () => held.promise })
     const fb = watchFeedback()
@@ -43,7 +44,7 @@ describe('merchant home', () => {
     expect(fb.loadings).toEqual([{ text: '加载中...', mask: false }])
     expect(s.name()).toBe('')
     expect([...s.figs('orders'), ...s.figs('income'), ...s.figs('flow')]).toEqual([
-      '0昨日', '0本月', '0今年', '0昨日', '0本月', '0今年', '0访客次数', '0购买次数', '0到店消费次数',
+      '--昨日', '--本月', '--今年', '--昨日', '--本月', '--今年', '--访客次数', '--购买次数', '--到店消费次数',
     ])
     held.resolve({ code: 200, msg: '成功', data: FIGURES })
     await flushPromises()
@@ -54,7 +55,7 @@ describe('merchant home', () => {
     expect(s.figs('flow')).toEqual(['698访客次数', '109购买次数', '26到店消费次数'])
   })
 
-  it('a refused or lost reload keeps the figures it had; a refusal shows the message', async () => {
+  it('a refused or lost reload keeps the figures it had and says why', async () => {
     const server = fakeServer({ [API.TRADE.index]: { code: 200, msg: '成功', data: FIGURES } })
     const fb = watchFeedback()
     const s = await open()
@@ -64,10 +65,43 @@ describe('merchant home', () => {
     expect(s.ctx.win.refreshing).toBe(false)
     server.on(API.TRADE.index, () => networkError())
     await s.pullDown()
-    expect(fb.toasts).toHaveLength(1)
+    expect(fb.toasts).toEqual(['您还不是入驻商家', '网络异常，请重试'])
     expect(s.ctx.win.refreshing).toBe(false)
     expect(s.figs('orders')).toEqual(['12昨日', '30本月', '301今年'])
+    expect(failureShown(s.wrapper)).toBeUndefined()
     expect(fb.loadings).toHaveLength(1)
+  })
+
+  it.each([
+    ...LOAD_FAULTS,
+    { fault: 'a success without data', answer: () => ({ code: 200, msg: '成功' }), text: '数据异常，请重试' },
+  ])('a first load met by $fault shows "$text" in place of the cards, never a day of zeros', async ({ answer, text }) => {
+    const server = fakeServer({ [API.TRADE.index]: answer })
+    const fb = watchFeedback()
+    const s = await open()
+    expect(failureShown(s.wrapper)).toBe(text)
+    expect(s.wrapper.find('[data-test=card-orders]').exists()).toBe(false)
+    expect(s.wrapper.text()).not.toMatch(/\b0\b/)
+    expect(fb.loadingOpen()).toBe(false)
+    // the ways in stay usable
+    expect(s.wrapper.find('[data-test=tile-1]').exists()).toBe(true)
+
+    server.on(API.TRADE.index, { code: 200, msg: '成功', data: FIGURES })
+    await s.wrapper.find('[data-test=failure] button').trigger('click')
+    await flushPromises()
+    expect(server.sent(API.TRADE.index)).toHaveLength(2)
+    expect(failureShown(s.wrapper)).toBeUndefined()
+    expect(s.figs('orders')).toEqual(['12昨日', '30本月', '301今年'])
+    expect(s.name()).toBe('花间发艺')
+  })
+
+  it('a figure the reply leaves out reads "--", not 0', async () => {
+    const { month: _m, t_yes: _t, ...rest } = FIGURES
+    fakeServer({ [API.TRADE.index]: { code: 200, msg: '成功', data: { ...rest, year: 0 } } })
+    watchFeedback()
+    const s = await open()
+    expect(s.figs('orders')).toEqual(['12昨日', '--本月', '0今年'])
+    expect(s.figs('income')[0]).toBe('--昨日')
   })
 
   it('a pull-down while a pull-down reload runs sends nothing', async () => {

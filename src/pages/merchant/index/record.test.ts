@@ -4,6 +4,7 @@ import PackageInfo from './package-info.vue'
 import { mountScreen, flushPromises } from '../../../../tests/helpers/screen'
 import { deferred, fakeServer, networkError } from '../../../../tests/helpers/api'
 import { watchFeedback } from '../../../../tests/helpers/feedback'
+import { LOAD_FAULTS, failureShown } from '../../../../tests/helpers/faults'
 import { API } from '@/static/api'
 import { useAppStore } from '@/store/app'
 import { dayText } from '@/lib/dates'
@@ -89,17 +90,69 @@ describe('verification records', () => {
     expect(picker.props('modelValue')).toEqual(['2027', '01', '05'])
   })
 
-  it('a day without records ends at once with the server message; a network failure shows nothing', async () => {
+  it('a day without records ends at once with the server message in place of the list; a lost reload says so', async () => {
     const server = fakeServer({ [API.TRADE.volume]: { code: 0, msg: '当天暂无验证记录', data: null } })
     const fb = watchFeedback()
     const s = await mountScreen(Record, { route: 'pages/merchant/index/record' })
     expect(fb.toasts).toEqual(['当天暂无验证记录'])
     expect(s.wrapper.findAll('[data-test=row]')).toHaveLength(0)
-    expect(s.wrapper.find('.load-more').text()).toBe('暂无验证记录')
+    expect(failureShown(s.wrapper)).toBe('当天暂无验证记录')
     server.on(API.TRADE.volume, () => networkError())
     await s.pullDown()
     expect(fb.toasts).toEqual(['当天暂无验证记录'])
+    expect(failureShown(s.wrapper)).toBe('网络异常，请重试')
+    expect(s.wrapper.text()).not.toContain('上拉加载更多')
     expect(s.ctx.win.refreshing).toBe(false)
+    // the date bar stays usable
+    await s.wrapper.find('[data-test=date]').trigger('click')
+    expect(s.wrapper.findComponent({ name: 'van-date-picker' }).exists()).toBe(true)
+  })
+})
+
+const SCREENS = [
+  { screen: 'the verification records', component: Record, route: 'pages/merchant/index/record', url: API.TRADE.volume, empty: '暂无验证记录' },
+  { screen: "a package's income", component: PackageInfo, route: 'pages/merchant/index/package-info', url: API.TRADE.incomeDetail, empty: '暂无消费记录' },
+]
+
+describe.each(SCREENS)('failures of $screen', ({ component, route, url, empty }) => {
+  it.each(LOAD_FAULTS)('a first page met by $fault shows "$text" with "重新加载", not an empty list', async ({ answer, text }) => {
+    const server = fakeServer({ [url]: answer })
+    watchFeedback()
+    const s = await mountScreen(component, { route, query: { id: '1071' } })
+    expect(failureShown(s.wrapper)).toBe(text)
+    expect(s.wrapper.find('.load-more').exists()).toBe(false)
+    expect(s.wrapper.text()).not.toContain(empty)
+    server.on(url, { code: 200, msg: '成功', data: [row(1)] })
+    await s.wrapper.find('[data-test=failure] button').trigger('click')
+    await flushPromises()
+    expect(server.sent(url).map((r) => r.body.page)).toEqual([1, 1])
+    expect(failureShown(s.wrapper)).toBeUndefined()
+    expect(s.wrapper.findAll('[data-test=row]')).toHaveLength(1)
+  })
+
+  it('a later page lost on the network keeps the rows, says so under them and asks for that page again', async () => {
+    const server = fakeServer({ [url]: { code: 200, msg: '成功', data: [row(1), row(2)] } })
+    watchFeedback()
+    const s = await mountScreen(component, { route, query: { id: '1071' } })
+    server.on(url, () => networkError())
+    await s.reachBottom()
+    expect(s.wrapper.findAll('[data-test=row]')).toHaveLength(2)
+    expect(s.wrapper.find('[data-test=failure]').text()).toContain('网络异常，请重试')
+    expect(s.wrapper.text()).not.toContain('上拉加载更多')
+    server.on(url, { code: 200, msg: '成功', data: [row(3)] })
+    await s.wrapper.find('[data-test=failure] button').trigger('click')
+    await flushPromises()
+    expect(server.sent(url).map((r) => r.body.page)).toEqual([1, 2, 2])
+    expect(s.wrapper.findAll('[data-test=row]')).toHaveLength(3)
+    expect(failureShown(s.wrapper)).toBeUndefined()
+  })
+
+  it(`a successful reply without rows reads "${empty}"`, async () => {
+    fakeServer({ [url]: { code: 200, msg: '成功', data: [] } })
+    watchFeedback()
+    const s = await mountScreen(component, { route, query: { id: '1071' } })
+    expect(s.wrapper.find('[data-test=empty]').text()).toBe(empty)
+    expect(failureShown(s.wrapper)).toBeUndefined()
   })
 })
 

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import Revenue from './revenue-count.vue'
 import { mountScreen, stackPaths, topRoute, flushPromises } from '../../../../tests/helpers/screen'
-import { deferred, fakeServer, networkError } from '../../../../tests/helpers/api'
+import { deferred, fakeServer } from '../../../../tests/helpers/api'
 import { watchFeedback } from '../../../../tests/helpers/feedback'
+import { LOAD_FAULTS, failureShown } from '../../../../tests/helpers/faults'
 import { API } from '@/static/api'
 import { useAppStore } from '@/store/app'
 import { dayText } from '@/lib/dates'
@@ -96,19 +97,23 @@ describe('income statistics', () => {
     expect(s.rows()).toHaveLength(1)
   })
 
-  it.each([
-    { name: 'a refused load', reply: () => ({ code: 0, msg: '请选择时间', data: null }), toasts: ['请选择时间'], empty: '暂无收入记录' },
-    { name: 'a load lost on the network', reply: () => networkError(), toasts: [], empty: '网络异常，请重试' },
-  ])('$name leaves the list empty, the total 0 and says why', async ({ reply, toasts, empty }) => {
-    let fail = false
-    const s = await open(() => (fail ? reply() : { code: 200, msg: '成功', data: { result: [pkg(1071, '70.00')] } }))
+  it.each(LOAD_FAULTS)('a load met by $fault shows "$text" in place of the rows, no total and no "暂无", and asks again', async ({ answer, text }) => {
+    let failing = false
+    const s = await open(() => (failing ? answer() : { code: 200, msg: '成功', data: { result: [pkg(1071, '70.00')] } }))
     expect(s.text('total')).toBe('￥70.00')
-    fail = true
+    failing = true
     await s.choosePeriod(1)
-    expect(s.fb.toasts).toEqual(toasts)
+    expect(s.fb.toasts).toEqual(text === '服务器繁忙' ? ['服务器繁忙'] : [])
+    expect(failureShown(s.wrapper)).toBe(text)
     expect(s.rows()).toHaveLength(0)
-    expect(s.text('total')).toBe('￥0.00')
-    expect(s.text('empty')).toBe(empty)
+    expect(s.text('total')).toBe('--')
+    expect(s.wrapper.find('[data-test=empty]').exists()).toBe(false)
+    failing = false
+    await s.wrapper.find('[data-test=failure] button').trigger('click')
+    await flushPromises()
+    expect(s.server.last(API.TRADE.incomeTotal)).toEqual({ uid: 1003, time: 'month', type: 1 })
+    expect(failureShown(s.wrapper)).toBeUndefined()
+    expect(s.text('total')).toBe('￥70.00')
   })
 
   it('says nothing about an empty list while the rows are on their way', async () => {
@@ -116,9 +121,11 @@ describe('income statistics', () => {
     const s = await open(() => held.promise)
     expect(s.text('heading')).toBe('昨日收益')
     expect(s.wrapper.find('[data-test=empty]').exists()).toBe(false)
+    expect(s.text('total')).toBe('--')
     held.resolve({ code: 200, msg: '成功', data: { result: [] } })
     await flushPromises()
     expect(s.text('empty')).toBe('暂无收入记录')
+    expect(s.text('total')).toBe('￥0.00')
   })
 
   it('only the latest choice fills the list', async () => {

@@ -197,15 +197,20 @@ describe('the confirmation', () => {
     expect(s.disabled()).toBe(false)
   })
 
-  it('a detail that does not parse shows empty lines and redeems nothing', async () => {
+  it.each([
+    ['does not parse', '{"goods_name":"半截'],
+    ['has no voucher number', JSON.stringify({ goods_name: '设计师烫发' })],
+  ])('a detail that %s says so in place of the lines and offers no "确定"', async (_n, text) => {
     const server = fakeServer({ [API.TRADE.select_hairs]: { code: 200, msg: '', data: HAIRS } })
     watchFeedback()
     placeScreen(HOME)
-    const s = await mountScreen(Confirm, { route: CONFIRM, query: { data_msg: '{"goods_name":"半截' } })
-    expect(s.wrapper.find('[data-test=goods_name]').text()).toBe('商品名称:')
-    expect(s.wrapper.find('[data-test=submit]').attributes('disabled')).toBeDefined()
-    await s.wrapper.find('[data-test=submit]').trigger('click')
-    await flushPromises()
-    expect(server.sent(API.TRADE.verify)).toEqual([])
+    placeScreen(SCANNER)
+    const s = await mountScreen(Confirm, { route: CONFIRM, query: { data_msg: text } })
+    expect(s.wrapper.find('[data-test=no-detail]').text()).toContain('券码信息有误，请返回重新验证')
+    expect(s.wrapper.find('[data-test=goods_name]').exists()).toBe(false)
+    expect(s.wrapper.find('[data-test=submit]').exists()).toBe(false)
+    expect(server.sent()).toEqual([])
+    await s.wrapper.find('[data-test=no-detail] button').trigger('click')
+    expect(stackPaths()).toEqual([HOME, SCANNER])
   })
 })

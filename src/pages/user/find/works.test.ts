@@ -88,7 +88,7 @@ describe('works detail', () => {
 
   it('a tapped picture previews the whole list from that picture', async () => {
     const seen: [string[], number][] = []
-    setMediaImpl({ pickFiles: async () => [], preview: (u, s) => seen.push([u, s]), play: () => ({ stop() {} }) })
+    setMediaImpl({ pickFiles: async () => [], duration: async () => undefined, preview: (u, s) => seen.push([u, s]), play: () => ({ stop() {} }) })
     try {
       const { w } = await open(detail({ hairstyle_photo: ['/p/1.svg', '/p/2.svg', '/p/3.svg'] }))
       await w.findAll('.slide')[2].trigger('click')

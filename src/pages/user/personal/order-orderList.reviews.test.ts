@@ -62,17 +62,19 @@ describe('order list: own reviews tab', () => {
   })
 
   it.each([
-    ['accepted', ok(null, '删除成功'), ['删除成功'], 1],
-    ['refused', { code: 0, msg: '评论不存在', data: null }, ['评论不存在'], 0],
-  ])('"删除评论" %s: sent at once by the review id; the list reloads from page 1, under a mask, only on 200', async (_, reply, toasts, reloads) => {
+    ['accepted', true, ok(null, '删除成功'), ['删除成功'], 1],
+    ['refused', true, { code: 0, msg: '评论不存在', data: null }, ['评论不存在'], 0],
+    ['declined', false, ok(null, '删除成功'), [], 0],
+  ])('"删除评论" %s: asks first, then goes by the review id; the list reloads from page 1, under a mask, only on 200', async (_, confirm, reply, toasts, reloads) => {
     const f = await onReviews()
     f.server.on(API.PRESONAL.del_comment, reply)
+    f.fb.answerModal(confirm)
     const before = f.loads()
     const dialogs = f.fb.loadings.length
     await f.button(1, '删除评论').trigger('click')
     await flushPromises()
-    expect(f.fb.modals).toEqual([])
-    expect(f.server.last(API.PRESONAL.del_comment)).toEqual({ uid: 1001, type: 1, cid: 8 })
+    expect(f.fb.modals.map((m) => m.content)).toEqual(['确定删除该评论吗？'])
+    expect(f.server.sent(API.PRESONAL.del_comment).map((r) => r.body)).toEqual(confirm ? [{ uid: 1001, type: 1, cid: 8 }] : [])
     expect(f.fb.toasts).toEqual(toasts)
     expect(f.loads()).toBe(before + reloads)
     expect(f.fb.loadings.slice(dialogs)).toEqual(reloads ? [{ text: '加载中...', mask: true }] : [])
