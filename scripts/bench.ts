@@ -139,8 +139,11 @@ async function measure(browser: Awaited<ReturnType<typeof launch>>, s: Subject):
     await page.locator(s.firstTab).tap()
     await page.locator(s.row).first().waitFor()
     await s.cycle(page)
+    // a screen's late replies keep it alive until they arrive: count when the network is quiet
+    await quiet(page)
     const before = await counters(cdp)
     for (let i = 0; i < CYCLES; i++) await s.cycle(page)
+    await quiet(page)
     const after = await counters(cdp)
     return {
       bytes: sum(loaded),
@@ -314,9 +317,10 @@ async function main() {
       median(col(c, 'firstRow')) <= 1000 && median(col(c, 'firstRow')) <= 1.2 * median(col(m, 'firstRow')),
     ],
     [
-      // a screen kept alive would add its nodes and listeners at every cycle
+      // a screen kept alive adds its hundreds of nodes and its listeners at every cycle; a
+      // constant few (what the first visit creates once) stay below one per cycle
       'push/back flat (nodes and listeners do not grow with the cycles)',
-      median(col(c, 'nodes')) < CYCLES / 4 && median(col(c, 'listeners')) < CYCLES / 4,
+      median(col(c, 'nodes')) < CYCLES && median(col(c, 'listeners')) < CYCLES / 10,
     ],
   ]
   console.log('')

@@ -107,14 +107,31 @@ export async function firstRowAt(page: Page, timeout = 20000): Promise<number> {
   return page.evaluate(() => (window as unknown as { __firstRow: number }).__firstRow)
 }
 
-/** Waits until no JS/CSS request has started for `quietMs`. */
+/** Waits until no request has been in flight for `quietMs`. */
 export async function quiet(page: Page, quietMs = 600): Promise<void> {
   await page.waitForLoadState('load')
+  let inFlight = 0
   let last = Date.now()
-  const bump = () => (last = Date.now())
-  page.on('request', bump)
-  while (Date.now() - last < quietMs) await page.waitForTimeout(100)
-  page.off('request', bump)
+  const start = () => {
+    inFlight++
+    last = Date.now()
+  }
+  const end = () => {
+    inFlight = Math.max(0, inFlight - 1)
+    last = Date.now()
+  }
+  page.on('request', start)
+  page.on('requestfinished', end)
+  page.on('requestfailed', end)
+  try {
+    // at most 15 s: a request that never ends does not hold the measurement forever
+    const until = Date.now() + 15000
+    while ((inFlight > 0 || Date.now() - last < quietMs) && Date.now() < until) await page.waitForTimeout(100)
+  } finally {
+    page.off('request', start)
+    page.off('requestfinished', end)
+    page.off('requestfailed', end)
+  }
 }
 
 export const sum = (files: LoadedFile[]) => files.reduce((s, f) => s + f.gzip, 0)
