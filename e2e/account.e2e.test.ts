@@ -42,7 +42,7 @@ describe('account road', () => {
     await screen(page).getByText('注册', { exact: true }).tap()
     const form = screen(page)
     await form.getByText('欢迎注册').waitFor()
-    await form.locator('input[name=phone]').fill('136 0013 6000')
+    await form.locator('input[name=phone]').fill('133 0013 3000')
     await form.locator('.sms-code-button').tap()
     await toast(page, '发送成功')
     await expect.poll(() => form.locator('.sms-code-button').innerText()).toMatch(/s后获取$/)
@@ -59,10 +59,10 @@ describe('account road', () => {
     expect(await dialog.innerText()).toContain('消息提醒')
     await dialog.getByRole('button', { name: '确定' }).tap()
 
-    await meShows(page, '用户6000')
-    expect(await storedUser(page)).toMatchObject({ phone: '13600136000', nickname: '用户6000' })
+    await meShows(page, '用户3000')
+    expect(await storedUser(page)).toMatchObject({ phone: '13300133000', nickname: '用户3000' })
     const [register] = await app.log('LOFIN.register')
-    expect(register.body).toMatchObject({ phone: '13600136000', password: 'abc123', code: '123456', invite_code: 'CF1001' })
+    expect(register.body).toMatchObject({ phone: '13300133000', password: 'abc123', code: '123456', invite_code: 'CF1001' })
     await page.waitForTimeout(400)
     await app.screenshot(page, 'account-me-new-user')
 

@@ -61,7 +61,7 @@ describe('salon discovery', () => {
       await page.locator(`${HOME} .head .city`).tap()
       // the picker locates the phone again (its own chip then names the geocoder's city)
       await page
-        .locator(`${PICKER} [data-role=position]`)
+        .locator(`${PICKER} [data-test=position]`)
         .filter({ hasText: '市' })
         .waitFor({ timeout: 5000 })
       await page.locator(`${PICKER} input`).fill('上海')
@@ -107,25 +107,25 @@ describe('salon discovery', () => {
       expect((await bodies('SHOP.give_shop')).at(-1)).toMatchObject({ page: 2, city: '上海市' })
 
       // "附近" + "1000m" narrows the list to the salons within a kilometre
-      await page.locator(`${BUSINESS} .area-label`).tap()
-      await page.locator(`${BUSINESS} .district`).filter({ hasText: '附近' }).tap()
+      await page.locator(`${BUSINESS} .van-dropdown-menu__item`).first().tap()
+      await page.locator('[data-test=filter-option-area]:visible').filter({ hasText: '附近' }).tap()
       await page.waitForTimeout(300)
       await app.screenshot(page, 'discovery-business-area')
-      await page.locator(`${BUSINESS} .range`).filter({ hasText: '1000m' }).tap()
+      await page.locator('[data-test=filter-option-range]:visible').filter({ hasText: '1000m' }).tap()
       await expect.poll(async () => (await bodies('SHOP.give_shop')).at(-1)?.range).toBe('1000')
       await expect
         .poll(() => texts(page, `${BUSINESS} .shop-item .name`))
         .toEqual(['外滩沙龙', '弄堂发艺', '晨曦造型'])
       const distances = await texts(page, `${BUSINESS} .shop-item .distance`)
       expect(distances.every((d) => /^\d+m$/.test(d) && Number.parseInt(d) <= 1000)).toBe(true)
-      await page.locator(`${BUSINESS} .area-panel .van-popup`).waitFor({ state: 'hidden' })
+      await expect.poll(() => page.locator('.filter-menu-drop .van-popup:visible').count()).toBe(0)
       await app.screenshot(page, 'discovery-business-1000m')
 
       // search a salon by keyword from the home tab's title bar
       await page.locator('.tab-bar, nav').getByText('首页', { exact: true }).tap()
       await page.locator(`${HOME} .head .hint`).tap()
-      await page.locator(`${SEARCH} .type-label`).tap()
-      await page.locator(`${SEARCH} .choice`).filter({ hasText: '商户' }).tap()
+      await page.locator(`${SEARCH} [data-test=type]`).tap()
+      await page.locator(`${SEARCH} [data-test=type-choice]`).filter({ hasText: '商户' }).tap()
       await page.locator(`${SEARCH} input`).fill('外滩')
       await page.locator(`${SEARCH} input`).press('Enter')
       await expect.poll(() => texts(page, `${SEARCH} .shop-item .name`)).toEqual(['外滩沙龙'])
@@ -172,17 +172,17 @@ describe('salon discovery', () => {
     await page.locator(`${HOME} .ranks img`).first().tap()
     const board = screenOf('pages/user/home/hairstylist-leaderboard')
     await expect.poll(() => page.locator(`${board} .card`).count()).toBe(10)
-    expect(await page.locator(`${board} .sort-label`).innerText()).toBe('人气排行')
+    expect(await page.locator(`${board} .van-dropdown-menu__title`).nth(1).innerText()).toBe('人气排行')
     expect((await bodies('HAIRSTY.rank')).at(-1)).toMatchObject({
       page: 1,
       order: 'moods_num',
       city: '杭州市',
     })
     await app.screenshot(page, 'discovery-leaderboard')
-    await page.locator(`${board} .area-label`).tap()
+    await page.locator(`${board} .van-dropdown-menu__item`).first().tap()
     await page.waitForTimeout(400)
     await app.screenshot(page, 'discovery-leaderboard-panel')
-    await page.locator(`${board} .district`).filter({ hasText: '西湖区' }).tap()
+    await page.locator('[data-test=filter-option-area]:visible').filter({ hasText: '西湖区' }).tap()
     await expect.poll(async () => (await bodies('HAIRSTY.rank')).at(-1)?.city).toBe('西湖区')
 
     await page.goBack()

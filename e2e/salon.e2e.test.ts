@@ -11,7 +11,10 @@ const REVIEWS = 'pages/user/merchant/all-appraise'
 const REPORT = 'pages/hairstylist/relazione'
 const LOGGED_IN = storedLogin(1001)
 // a 1×1 PNG
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+)
 
 let app: App
 beforeAll(async () => {
@@ -20,7 +23,8 @@ beforeAll(async () => {
 afterAll(() => app?.stop())
 beforeEach(() => app.reset())
 
-const screen = (page: Page, route: string): Locator => page.locator(`section.page[data-route="${route}"]:visible`)
+const screen = (page: Page, route: string): Locator =>
+  page.locator(`section.page[data-route="${route}"]:visible`)
 const route = (page: Page) => page.evaluate(() => location.hash.replace(/^#\//, '').split('?')[0])
 async function goto(page: Page, link: string) {
   await page.goto(`${app.url}#/${link}`, { waitUntil: 'domcontentloaded' })
@@ -34,7 +38,16 @@ async function back(page: Page) {
 }
 /** Lets pictures finish drawing before a screenshot. */
 async function settle(page: Page) {
-  await page.waitForFunction(() => Array.from(document.images).filter((i) => i.offsetParent).every((i) => i.complete), null, { timeout: 5000 }).catch(() => undefined)
+  await page
+    .waitForFunction(
+      () =>
+        Array.from(document.images)
+          .filter((i) => i.offsetParent)
+          .every((i) => i.complete),
+      null,
+      { timeout: 5000 },
+    )
+    .catch(() => undefined)
   await page.waitForTimeout(300)
 }
 
@@ -48,8 +61,8 @@ describe('salon discovery', () => {
     await row.tap()
     await waitRoute(page, SALON)
     const salon = screen(page, SALON)
-    await expect.poll(() => salon.locator('[data-name]').innerText()).toBe(name)
-    await expect.poll(() => salon.locator('[data-package]').count()).toBeGreaterThan(0)
+    await expect.poll(() => salon.locator('[data-test=name]').innerText()).toBe(name)
+    await expect.poll(() => salon.locator('[data-test=package]').count()).toBeGreaterThan(0)
     expect(await page.locator('.titlebar .title').last().innerText()).toBe(name)
     await settle(page)
     await app.screenshot(page, 'salon-page')
@@ -59,43 +72,43 @@ describe('salon discovery', () => {
     await settle(page)
     await app.screenshot(page, 'salon-page-packages')
     await salon.locator('.fold-bar').tap()
-    await salon.locator('[data-comment]').first().scrollIntoViewIfNeeded()
+    await salon.locator('[data-test^="comment-"]').first().scrollIntoViewIfNeeded()
     await settle(page)
     await app.screenshot(page, 'salon-page-reviews')
-    await salon.locator('.banner').scrollIntoViewIfNeeded()
+    await salon.locator('.carousel').scrollIntoViewIfNeeded()
 
     // the door slide opens the album on the video tab (its caption: a salon video's play mark sits in the middle)
-    await salon.locator('[data-slide="2"] .caption').tap()
+    await salon.locator('[data-test="slide-2"] .caption').tap()
     await waitRoute(page, ALBUM)
     const album = screen(page, ALBUM)
     await expect.poll(() => album.locator('.tab.on').innerText()).toBe('视频')
     expect((await app.log('SHOP.shop_photo')).at(-1)?.body).toEqual({ s_id: String(salonId), type: 2 })
-    await album.locator('[data-tab="1"]').tap()
-    await expect.poll(() => album.locator('[data-pic]').count()).toBeGreaterThan(1)
+    await album.locator('[data-test="tab-1"]').tap()
+    await expect.poll(() => album.locator('[data-test=pic]').count()).toBeGreaterThan(1)
     expect(await album.locator('.tab.on').innerText()).toBe('环境')
     await settle(page)
     await app.screenshot(page, 'salon-album')
     await back(page)
     await waitRoute(page, SALON)
 
-    await salon.locator('[data-more-stylists]').tap()
+    await salon.locator('[data-test=more-stylists]').tap()
     await waitRoute(page, STYLISTS)
-    await expect.poll(() => screen(page, STYLISTS).locator('[data-card]').count()).toBeGreaterThan(1)
+    await expect.poll(() => screen(page, STYLISTS).locator('[data-test=card]').count()).toBeGreaterThan(1)
     await settle(page)
     await app.screenshot(page, 'salon-stylists')
     await back(page)
     await waitRoute(page, SALON)
 
-    const pkg = salon.locator('[data-package]').first()
+    const pkg = salon.locator('[data-test=package]').first()
     await pkg.scrollIntoViewIfNeeded()
     await pkg.tap()
     await waitRoute(page, PACKAGE)
     const p = screen(page, PACKAGE)
-    await expect.poll(() => p.locator('[data-line]').count()).toBeGreaterThan(0)
-    expect(await p.locator('[data-pay]').innerText()).toMatch(/^￥\d+\.\d\d$/)
+    await expect.poll(() => p.locator('[data-test=line]').count()).toBeGreaterThan(0)
+    expect(await p.locator('[data-test=pay]').innerText()).toMatch(/^￥\d+\.\d\d$/)
     await settle(page)
     await app.screenshot(page, 'salon-package')
-    await p.locator('[data-order]').tap()
+    await p.locator('[data-test=order]').tap()
     await waitRoute(page, 'pages/user/login/signin')
     expect(app.pageErrors(page)).toEqual([])
   })
@@ -104,18 +117,22 @@ describe('salon discovery', () => {
     const page = await app.newPhone({ storage: LOGGED_IN })
     await goto(page, `${PACKAGE}?id=1011`)
     const p = screen(page, PACKAGE)
-    await expect.poll(() => p.locator('[data-line]').count(), { timeout: 10000 }).toBeGreaterThan(0)
+    await expect.poll(() => p.locator('[data-test=line]').count(), { timeout: 10000 }).toBeGreaterThan(0)
     expect((await app.log('SHOP.product_detail')).at(-1)!.body).toEqual({ p_id: '1011', uid: 1001 })
     // the favourite toggles on the server and colours the button
     await page.locator('.titlebar [data-nav-button="0"]:visible').tap()
-    await expect.poll(() => page.locator('.titlebar [data-nav-button="0"]:visible').evaluate((b) => getComputedStyle(b).color)).toBe('rgb(240, 173, 78)')
-    await p.locator('[data-explain]').scrollIntoViewIfNeeded()
+    await expect
+      .poll(() =>
+        page.locator('.titlebar [data-nav-button="0"]:visible').evaluate((b) => getComputedStyle(b).color),
+      )
+      .toBe('rgb(240, 173, 78)')
+    await p.locator('[data-test=explain]').scrollIntoViewIfNeeded()
     await settle(page)
     await app.screenshot(page, 'salon-package-notes')
-    await p.locator('[data-explain]').tap()
+    await p.locator('[data-test=explain]').tap()
     await app.screenshot(page, 'salon-package-explain')
-    await p.locator('[data-explain-close]').tap()
-    await p.locator('[data-order]').tap()
+    await p.locator('[data-test=explain-close]').tap()
+    await p.locator('[data-test=order]').tap()
     await waitRoute(page, 'pages/user/personal/order-submitOrder')
     expect(await page.evaluate(() => location.hash)).toContain('id=1011')
   })
@@ -124,39 +141,45 @@ describe('salon discovery', () => {
     const page = await app.newPhone({ storage: LOGGED_IN })
     await goto(page, `${SALON}?id=101`)
     const salon = screen(page, SALON)
-    const first = salon.locator('[data-comment]').first()
+    const first = salon.locator('[data-test^="comment-"]').first()
     await first.waitFor({ timeout: 10000 })
-    const reviewId = await first.getAttribute('data-comment')
+    const reviewId = (await first.getAttribute('data-test'))?.slice('comment-'.length)
     // the review with a script in its text shows the formatting only
-    expect(await page.evaluate(() => document.querySelectorAll('.rich-text script, .rich-text [onmouseover]').length)).toBe(0)
+    expect(
+      await page.evaluate(
+        () => document.querySelectorAll('.rich-text script, .rich-text [onmouseover]').length,
+      ),
+    ).toBe(0)
 
-    await salon.locator('[data-all-reviews]').tap()
+    await salon.locator('[data-test=all-reviews]').tap()
     await waitRoute(page, REVIEWS)
     const list = screen(page, REVIEWS)
-    await expect.poll(() => list.locator('[data-comment]').count(), { timeout: 5000 }).toBe(10)
-    await list.locator('[data-tab="1"]').tap()
-    await expect.poll(async () => (await app.log('SHOP.all_comment')).at(-1)?.body).toMatchObject({ status: 1, page: 1 })
-    await list.locator('[data-tab="0"]').tap()
-    await expect.poll(() => list.locator('[data-comment]').count()).toBe(10)
+    await expect.poll(() => list.locator('[data-test^="comment-"]').count(), { timeout: 5000 }).toBe(10)
+    await list.locator('[data-test="tab-1"]').tap()
+    await expect
+      .poll(async () => (await app.log('SHOP.all_comment')).at(-1)?.body)
+      .toMatchObject({ status: 1, page: 1 })
+    await list.locator('[data-test="tab-0"]').tap()
+    await expect.poll(() => list.locator('[data-test^="comment-"]').count()).toBe(10)
     await settle(page)
     await app.screenshot(page, 'salon-reviews')
     await back(page)
     await waitRoute(page, SALON)
 
-    await first.locator('[data-report]').scrollIntoViewIfNeeded()
-    await first.locator('[data-report]').tap()
+    await first.locator('[data-test=report]').scrollIntoViewIfNeeded()
+    await first.locator('[data-test=report]').tap()
     await waitRoute(page, REPORT)
     const form = screen(page, REPORT)
     for (const n of [1, 2]) {
       const chooser = page.waitForEvent('filechooser')
-      await form.locator('[data-add]').tap()
+      await form.locator('[data-test=add]').tap()
       await (await chooser).setFiles({ name: `shot${n}.png`, mimeType: 'image/png', buffer: PNG })
-      await expect.poll(() => form.locator('[data-photo]').count()).toBe(n)
+      await expect.poll(() => form.locator('[data-test=photo]').count()).toBe(n)
     }
-    await form.locator('[data-text]').fill('这条评论含有辱骂内容')
-    expect(await form.locator('[data-text-count]').innerText()).toBe('10/300')
+    await form.locator('[data-test=text]').fill('这条评论含有辱骂内容')
+    expect(await form.locator('[data-test=text-count]').innerText()).toBe('10/300')
     await app.screenshot(page, 'salon-report')
-    await form.locator('[data-submit]').tap()
+    await form.locator('[data-test=submit]').tap()
     await expect.poll(async () => (await app.log('HOMEPAGE.report')).length).toBe(1)
     const sent = (await app.log('HOMEPAGE.report'))[0]
     expect(sent.files).toEqual(['photo0', 'photo1'])
@@ -169,16 +192,18 @@ describe('salon discovery', () => {
     const page = await app.newPhone()
     await goto(page, `${SALON}?id=101`)
     const salon = screen(page, SALON)
-    await salon.locator('[data-excerpt]').waitFor({ timeout: 10000 })
-    await salon.locator('[data-brand]').tap()
+    await salon.locator('[data-test=excerpt]').waitFor({ timeout: 10000 })
+    await salon.locator('[data-test=brand]').tap()
     await waitRoute(page, 'pages/user/merchant/brand-introduction')
     const brand = screen(page, 'pages/user/merchant/brand-introduction')
-    await brand.locator('[data-desc]').waitFor()
+    await brand.locator('[data-test=desc]').waitFor()
     await settle(page)
     await app.screenshot(page, 'salon-brand')
-    await brand.locator('[data-honours]').tap()
+    await brand.locator('[data-test=honours]').tap()
     await waitRoute(page, 'pages/user/merchant/honor')
-    await expect.poll(() => screen(page, 'pages/user/merchant/honor').locator('[data-honour]').count()).toBe(2)
+    await expect
+      .poll(() => screen(page, 'pages/user/merchant/honor').locator('[data-test=honour]').count())
+      .toBe(2)
     await settle(page)
     await app.screenshot(page, 'salon-honours')
   })
@@ -187,12 +212,13 @@ describe('salon discovery', () => {
     const page = await app.newPhone()
     await goto(page, `${SALON}?id=101`)
     const salon = screen(page, SALON)
-    const mark = salon.locator('[data-slide="2"] [data-play]')
+    const mark = salon.locator('[data-test="slide-2"] [data-test=play]')
     await mark.waitFor({ timeout: 10000 })
     await settle(page)
     await app.screenshot(page, 'salon-video-mark')
     const layer = page.locator('.coifly-video-layer')
-    const playing = () => layer.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime > 0 && !v.paused)
+    const playing = () =>
+      layer.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime > 0 && !v.paused)
     await mark.tap()
     await expect.poll(playing, { timeout: 8000 }).toBe(true)
     expect(await layer.locator('video').getAttribute('src')).toMatch(/\/static\/video\/salon\.webm$/)
@@ -202,7 +228,7 @@ describe('salon discovery', () => {
     // the mark plays; it does not open the album
     expect(await route(page)).toBe(SALON)
 
-    const tile = salon.locator('[data-comment="5005"] [data-video-tile]')
+    const tile = salon.locator('[data-test="comment-5005"] [data-test=video-tile]')
     await tile.scrollIntoViewIfNeeded()
     await settle(page)
     await app.screenshot(page, 'salon-review-video')
@@ -211,12 +237,12 @@ describe('salon discovery', () => {
     await layer.locator('button').tap()
     await layer.waitFor({ state: 'detached' })
 
-    await salon.locator('.banner').scrollIntoViewIfNeeded()
-    await salon.locator('[data-slide="2"] .caption').tap()
+    await salon.locator('.carousel').scrollIntoViewIfNeeded()
+    await salon.locator('[data-test="slide-2"] .caption').tap()
     await waitRoute(page, ALBUM)
     const album = screen(page, ALBUM)
     expect(await album.locator('.tab.on').innerText()).toBe('视频')
-    await expect.poll(() => album.locator('[data-video]').getAttribute('src')).toMatch(/salon\.webm$/)
+    await expect.poll(() => album.locator('[data-test=video]').getAttribute('src')).toMatch(/salon\.webm$/)
     await page.waitForTimeout(300)
     await app.screenshot(page, 'salon-album-video')
     expect(app.pageErrors(page)).toEqual([])
@@ -225,32 +251,118 @@ describe('salon discovery', () => {
   it('the salon menu, the header variants, the price list and the comment detail look finished', async () => {
     let page = await app.newPhone({ storage: LOGGED_IN })
     await goto(page, `${SALON}?id=101`)
-    await screen(page, SALON).locator('[data-name]').filter({ hasText: '青丝' }).waitFor({ timeout: 10000 })
+    await screen(page, SALON)
+      .locator('[data-test=name]')
+      .filter({ hasText: '青丝' })
+      .waitFor({ timeout: 10000 })
     await page.locator('.titlebar [data-nav-button="0"]:visible').tap()
     await settle(page)
     await app.screenshot(page, 'salon-menu')
-    await screen(page, SALON).locator('[data-menu="report"]').tap()
+    await screen(page, SALON).locator('[data-test="menu-report"]').tap()
     await waitRoute(page, 'pages/user/merchant/business_relazione')
 
     page = await app.newPhone({ storage: LOGGED_IN })
     await goto(page, 'components/swiperbox?id=102')
-    await screen(page, 'components/swiperbox').locator('.name').filter({ hasText: /\S/ }).waitFor({ timeout: 10000 })
+    await screen(page, 'components/swiperbox')
+      .locator('.name')
+      .filter({ hasText: /\S/ })
+      .waitFor({ timeout: 10000 })
     await settle(page)
     await app.screenshot(page, 'salon-head')
-    const prc = encodeURIComponent(JSON.stringify([{ name: '洗剪吹', price: 68 }, { name: '烫发', price: 298 }]))
+    const prc = encodeURIComponent(
+      JSON.stringify([
+        { name: '洗剪吹', price: 68 },
+        { name: '烫发', price: 298 },
+      ]),
+    )
     page = await app.newPhone({ storage: LOGGED_IN })
     await goto(page, `pages/user/merchant/pric-list?prc=${prc}`)
-    await expect.poll(() => screen(page, 'pages/user/merchant/pric-list').locator('[data-row]').count(), { timeout: 10000 }).toBe(2)
+    await expect
+      .poll(() => screen(page, 'pages/user/merchant/pric-list').locator('[data-test=row]').count(), {
+        timeout: 10000,
+      })
+      .toBe(2)
     await app.screenshot(page, 'salon-price-list')
     page = await app.newPhone({ storage: LOGGED_IN })
     await goto(page, 'pages/user/merchant/appraise')
-    await screen(page, 'pages/user/merchant/appraise').locator('[data-text]').waitFor({ timeout: 10000 })
+    await screen(page, 'pages/user/merchant/appraise').locator('[data-test=text]').waitFor({ timeout: 10000 })
     await app.screenshot(page, 'salon-appraise')
     page = await app.newPhone({ storage: LOGGED_IN })
     await goto(page, 'pages/user/merchant/all-hairstylist-merc?id=1003')
-    await expect.poll(() => screen(page, 'pages/user/merchant/all-hairstylist-merc').locator('[data-card]').count(), { timeout: 10000 }).toBeGreaterThan(1)
+    await expect
+      .poll(
+        () => screen(page, 'pages/user/merchant/all-hairstylist-merc').locator('[data-test=card]').count(),
+        { timeout: 10000 },
+      )
+      .toBeGreaterThan(1)
     await settle(page)
     await app.screenshot(page, 'salon-stylist-picker')
     expect(app.pageErrors(page)).toEqual([])
   })
+})
+
+describe('salon screens under faults', () => {
+  it('each screen shows why its content did not arrive, with no loading dialog left, and loads on "重新加载"', async () => {
+    const salon = (await app.api('/api/Shops/shop_detail', { s_id: 101 })).data
+    const packageId = (await app.api('/api/Shops/types', { s_id: 101, type: 0 })).data[0].product_id
+    const stylistId = salon.hairs[0].hairstyle_id
+    const screens: [string, string, string][] = [
+      [SALON, `${SALON}?id=101`, 'SHOP.shop_detail'],
+      [PACKAGE, `${PACKAGE}?id=${packageId}`, 'SHOP.product_detail'],
+      [ALBUM, `${ALBUM}?id=101&active=1`, 'SHOP.shop_photo'],
+      [STYLISTS, `${STYLISTS}?id=101`, 'SHOP.shop_hairs'],
+      [
+        'pages/user/merchant/all-hairstylist-merc',
+        'pages/user/merchant/all-hairstylist-merc?id=1003',
+        'TRADE.hairs',
+      ],
+      [
+        'pages/user/merchant/honor',
+        `pages/user/merchant/honor?id=${salon.detail.brand[0].id}&type=1`,
+        'SHOP.honor_detail',
+      ],
+      [
+        'pages/user/merchant/brand-introduction',
+        'pages/user/merchant/brand-introduction?id=101',
+        'SHOP.shop_detail',
+      ],
+      [
+        'pages/user/merchant/hairstylist-detail',
+        `pages/user/merchant/hairstylist-detail?id=${stylistId}`,
+        'SHOP.hair_detail',
+      ],
+      [REVIEWS, `${REVIEWS}?types=1&id=101`, 'SHOP.all_comment'],
+      ['components/swiperbox', 'components/swiperbox?id=101', 'SHOP.shop_detail'],
+    ]
+    const modes: ['network' | 'nonjson' | 'code0', string][] = [
+      ['network', '网络异常，请重试'],
+      ['nonjson', '网络异常，请重试'],
+      ['code0', '测试失败'],
+    ]
+    const page = await app.newPhone({ storage: LOGGED_IN })
+    let round = 0
+    for (const [r, link, endpoint] of screens) {
+      for (const [mode, text] of modes) {
+        await app.clearFaults()
+        await app.fault({ path: endpoint, mode })
+        // a fresh start of the app on every round (a new address), so that the screen asks again
+        round += 1
+        await page.goto(`${app.url}?round=${round}#/${link}`, { waitUntil: 'domcontentloaded' })
+        await waitRoute(page, r)
+        const failure = screen(page, r).locator('[data-test=failure]').first()
+        await expect.poll(() => failure.innerText(), { timeout: 10000 }).toContain(text)
+        await expect.poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0)
+        if (mode === 'network') {
+          await settle(page)
+          await app.screenshot(page, `failure-${r.split('/').pop()}`)
+        }
+        await app.clearFaults()
+        await failure.locator('button').tap()
+        await expect
+          .poll(() => screen(page, r).locator('[data-test=failure]').count(), { timeout: 10000 })
+          .toBe(0)
+      }
+    }
+    expect(app.pageErrors(page)).toEqual([])
+  }, 240000)
 })

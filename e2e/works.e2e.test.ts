@@ -15,7 +15,10 @@ beforeEach(() => app.reset())
 
 /** The visible screen of a route (several of the same route may be on the stack). */
 const screen = (page: Page, route: string): Locator => page.locator(`section.page[data-route="${route}"]:visible`)
-const cardIds = (page: Page) => screen(page, FIND).locator('.card').evaluateAll((els) => els.map((e) => e.getAttribute('data-id')))
+const cardIds = (page: Page) =>
+  screen(page, FIND)
+    .locator('[data-test^="works-"]')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('data-test')!.slice('works-'.length)))
 
 async function openFind(page: Page) {
   await page.goto(`${app.url}#/${FIND}`, { waitUntil: 'domcontentloaded' })
@@ -36,7 +39,7 @@ describe('discover tab and works', () => {
 
     // gender "女"
     await find.locator('.van-dropdown-menu__item').first().tap()
-    await page.locator('.van-dropdown-item__option:visible', { hasText: /^女$/ }).tap()
+    await page.locator('[data-test="filter-option-sex"]:visible', { hasText: /^女$/ }).tap()
     await expect.poll(async () => (await app.log('FIND.list')).at(-1)?.body).toEqual({ page: 1, sex: '2' })
     await expect.poll(() => cardIds(page)).not.toEqual(before)
     await expect.poll(async () => (await cardIds(page)).length).toBe(10)

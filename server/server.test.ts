@@ -66,7 +66,7 @@ describe('sign-in', () => {
     ['right password', { type: 1, phone: '13800138000', password: '123456', code: '' }, 200],
     ['blanks in the phone', { type: 1, phone: '138 0013 8000', password: '123456', code: '' }, 200],
     ['wrong password', { type: 1, phone: '13800138000', password: '654321', code: '' }, 0],
-    ['unknown phone', { type: 1, phone: '13600136000', password: '123456', code: '' }, 0],
+    ['unknown phone', { type: 1, phone: '13300133000', password: '123456', code: '' }, 0],
     ['SMS code never sent', { type: 2, phone: '13800138000', password: '', code: '123456' }, 0],
     ['WeChat-only user by password', { type: 1, phone: '', password: '', code: '' }, 0],
   ])('login: %s', async (_name, body, code) => {

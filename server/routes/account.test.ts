@@ -53,12 +53,12 @@ describe('stand-in account endpoints', () => {
   })
 
   it('binds a phone to the WeChat user, who can then log in by SMS; a phone of another account is refused', async () => {
-    await send(LOFIN.code, { phone: '13600136000' })
-    const bind = { uid: 1004, phone: '13600136000', code: '123456', invite_code: 'cf1001' }
+    await send(LOFIN.code, { phone: '13300133000' })
+    const bind = { uid: 1004, phone: '13300133000', code: '123456', invite_code: 'cf1001' }
     expect((await send(PRESONAL.editPhone, { ...bind, uid: undefined })).code).not.toBe(200)
     expect((await send(PRESONAL.editPhone, bind)).code).toBe(200)
-    expect(user(1004)).toMatchObject({ phone: '13600136000', invited_by: 1001 })
-    expect((await send(LOFIN.login, { type: 2, phone: '13600136000', code: '123456' })).data.member_id).toBe(1004)
+    expect(user(1004)).toMatchObject({ phone: '13300133000', invited_by: 1001 })
+    expect((await send(LOFIN.login, { type: 2, phone: '13300133000', code: '123456' })).data.member_id).toBe(1004)
     await send(LOFIN.code, { phone: '13800138000' })
     expect((await send(PRESONAL.editPhone, { uid: 1004, phone: '13800138000', code: '123456' })).msg).toBe(
       '该手机号已被其他账号绑定',

@@ -6,7 +6,8 @@ import { PRESONAL, TRADE } from '../../src/static/api.ts'
 import { isphone, phoneDigits } from '../../src/lib/isphone.ts'
 import { defineRoutes, route, fail, ok, text } from '../core.ts'
 import { SMS_CODE } from '../fixtures/users.ts'
-import { RATE_RANGE, UNREAD } from '../fixtures/account.ts'
+import { RATE_RANGE } from '../fixtures/account.ts'
+import { unreadCount } from '../fixtures/centre.ts'
 import { userById, userByPhone, type State } from '../state.ts'
 
 const PWD_MIN = 6
@@ -20,7 +21,7 @@ export default defineRoutes([
   /** the number of unread notices; nobody logged in has none */
   route(PRESONAL.unreadRed, ({ body, state }) => {
     const user = userById(state, body.uid)
-    return ok(user ? (UNREAD[user.member_id] ?? 0) : 0)
+    return ok(user ? unreadCount(state, user.member_id) : 0)
   }),
 
   route(PRESONAL.wallet, ({ body, state }) => {

@@ -8,7 +8,18 @@
  * `lat_x`/`long_y` when both are given; without them `distance` is '' and a `range` is ignored.
  */
 import { BANNER, BUSINESS, HAIRSTY, HOMEPAGE, SEARCH, SHOP } from '../../src/static/api.ts'
-import { defineRoutes, route, rawRoute, rawRoutes, ok, raw, text, fail, type HandlerContext } from '../core.ts'
+import {
+  defineRoutes,
+  route,
+  rawRoute,
+  rawRoutes,
+  ok,
+  raw,
+  text,
+  fail,
+  type EndpointHandler,
+  type HandlerContext,
+} from '../core.ts'
 import {
   BANNERS,
   PACKAGES,
@@ -149,7 +160,7 @@ const SHOP_ORDERS: Record<string, (a: Placed<Salon>, b: Placed<Salon>) => number
   collect: (a, b) => b.item.collect_num - a.item.collect_num,
 }
 
-function giveShop({ body }: HandlerContext) {
+const giveShop: EndpointHandler<typeof SHOP.give_shop> = ({ body }) => {
   let rows = withinRange(placed(salonsIn(text(body.city)), body), body.range)
   const sort = SHOP_ORDERS[text(body.order)] ?? byDistance
   rows = [...rows].sort((a, b) => sort(a, b) || a.item.businessmens_for_id - b.item.businessmens_for_id)
@@ -160,7 +171,7 @@ function giveShop({ body }: HandlerContext) {
 }
 
 /** The home tab's recommendation: the best-scored salons of the city, nearest first among equals. */
-function recommend({ body }: HandlerContext) {
+const recommend: EndpointHandler<typeof HOMEPAGE.recommend> = ({ body }) => {
   const city = cityByName(text(body.city))
   const salons = city ? SALONS.filter((s) => s.city === city.name) : SALONS
   const rows = placed(salons, body)
@@ -171,7 +182,7 @@ function recommend({ body }: HandlerContext) {
 }
 
 /** One shop type's salons of the city, nearest first. */
-function listByType({ body }: HandlerContext) {
+const listByType: EndpointHandler<typeof BUSINESS.list> = ({ body }) => {
   const city = cityByName(text(body.city))
   const type = Number(body.type)
   const salons = SALONS.filter((s) => s.type_id === type && (!city || s.city === city.name))
@@ -179,7 +190,7 @@ function listByType({ body }: HandlerContext) {
 }
 
 /** The districts of a city; the first entry stands for the neighbourhood and names the city itself. */
-function getArea({ body }: HandlerContext) {
+const getArea: EndpointHandler<typeof BUSINESS.getArea> = ({ body }) => {
   const city = cityByName(text(body.city))
   if (!city) return ok([{ id: 0, name: text(body.city) || '未定位' }])
   return ok([
@@ -192,7 +203,7 @@ function getArea({ body }: HandlerContext) {
 
 const HOT_WORDS = ['烫发', '染发', '青丝', '剪艺', '头皮护理', '男士理发']
 
-function search({ body }: HandlerContext) {
+const search: EndpointHandler<typeof SEARCH.search> = ({ body }) => {
   const word = text(body.title)
   if (!word) return ok([])
   // the picker sends no type: salons
@@ -228,7 +239,7 @@ const RANK_ORDERS: Record<string, (a: Placed<Stylist>, b: Placed<Stylist>) => nu
   New_selection: (a, b) => b.item.hairstyle_addtime.localeCompare(a.item.hairstyle_addtime),
 }
 
-function rank({ body }: HandlerContext) {
+const rank: EndpointHandler<typeof HAIRSTY.rank> = ({ body }) => {
   const salonIds = new Set(salonsIn(text(body.city)).map((s) => s.businessmens_for_id))
   let rows = stylistsPlaced(
     STYLISTS.filter((h) => salonIds.has(h.businessmens_for_id)),

@@ -28,9 +28,9 @@ describe('salon routes', () => {
     expect(call(SHOP.shop_detail, { s_id: '101', uid: 1002 }).data.detail.is_collect).toBe(2)
     call(SHOP.do_collect, { uid: 1001, d_id: 1011, type: 2 })
     expect(call(SHOP.product_detail, { p_id: '1011', uid: 1001 }).data.is_collect).toBe(1)
-    expect(favouritesOf(state, 1001, 1)).toEqual([101])
+    expect(favouritesOf(state, 1001, 1)).toContain(101)
     expect(call(SHOP.do_collect, { uid: 1001, d_id: 101, type: 1 }).msg).toBe('已取消收藏')
-    expect(favouritesOf(state, 1001, 1)).toEqual([])
+    expect(favouritesOf(state, 1001, 1)).not.toContain(101)
     expect(call(SHOP.do_collect, { uid: 1001, d_id: 999, type: 1 }).code).toBe(0)
   })
 

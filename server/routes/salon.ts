@@ -24,6 +24,7 @@ import {
 } from '../fixtures/catalog.ts'
 import { REVIEWS, REVIEW_LABELS, albumOf, brandHonours, shareLinkOf, videoOf, type Review } from '../fixtures/salon.ts'
 import { likeWork } from './works.ts'
+import { SEEDED_FAVOURITES, recordView } from '../fixtures/centre.ts'
 import { listedReviews } from './reviews.ts'
 
 const PAGE_SIZE = 10
@@ -54,7 +55,10 @@ const states = new WeakMap<State, SalonState>()
 
 function salonState(state: State): SalonState {
   let s = states.get(state)
-  if (!s) states.set(state, (s = { favourites: new Set(), reviewLikes: new Map(), reports: [] }))
+  if (!s) {
+    const favourites = new Set(SEEDED_FAVOURITES.map((f) => favKey(f.uid, f.type, f.id)))
+    states.set(state, (s = { favourites, reviewLikes: new Map(), reports: [] }))
+  }
   return s
 }
 
@@ -147,7 +151,7 @@ function commentOf(state: State, uid: unknown, r: Review) {
     goods_name: r.goods_name,
     hair_name: r.hair_name,
     content: r.content,
-    labels: r.label_ids.length ? REVIEW_LABELS.filter((l) => r.label_ids.includes(l.id)).map((l) => ({ ...l })) : '',
+    labels: r.label_ids.length ? REVIEW_LABELS.filter((l) => r.label_ids.includes(l.id)).map((l) => ({ ...l })) : ('' as const),
     video_pic: r.video_pic,
     video: r.video,
     imgs: [...r.imgs],
@@ -218,6 +222,7 @@ export default defineRoutes([
     const p = packageById(text(body.p_id))
     if (!p) return fail('套餐不存在')
     const s = salonById(p.businessmens_for_id)
+    recordView(state, body.uid, p.product_id)
     return ok({
       product_id: p.product_id,
       product_name: p.product_name,

@@ -6,7 +6,7 @@
  * endpoint `SHOP.doLike` itself lives with the reviews (salon.ts) and calls `likeWork`.
  */
 import { FIND, HOMEPAGE, SHOP } from '../../src/static/api.ts'
-import { defineRoutes, route, ok, text } from '../core.ts'
+import { defineRoutes, route, ok, text, type EndpointHandler } from '../core.ts'
 import type { State } from '../state.ts'
 import { HAIR_LENGTHS, PACKAGES, WORKS_GENDERS, salonById, stylistById, type Salon } from '../fixtures/catalog.ts'
 import {
@@ -100,57 +100,59 @@ function page(v: unknown): number {
   return Number.isFinite(n) && n > 0 ? n : 1
 }
 
+/** the discover feed: filters honoured, 10 per page */
+const worksFeed: EndpointHandler<typeof FIND.list> = ({ body, state }) => {
+  const p = page(body.page)
+  const rows = filterFeed(body).slice((p - 1) * PAGE_SIZE, p * PAGE_SIZE)
+  return ok(
+    rows.map((w) => {
+      const author = stylistById(w.hairstyle_for_id)
+      return {
+        h_id: w.h_id,
+        hairstyle_photo: w.hairstyle_photo[0] ?? '',
+        name: w.name,
+        hairstyle_face: author?.hairstyle_face ?? '',
+        hairstyle_username: author?.hairstyle_username ?? '',
+        ...workLikeOf(state, body.uid, w),
+      }
+    }),
+  )
+}
+
+/** one works with more works of its author */
+const worksDetail: EndpointHandler<typeof FIND.pic_detail> = ({ body }) => {
+  const w = feedWorkById(body.pid)
+  if (!w) return ok({ detail: null, other: [] }, '作品不存在')
+  const author = stylistById(w.hairstyle_for_id)
+  const gender = WORKS_GENDERS.find((g) => g.id === w.sex)
+  const length = HAIR_LENGTHS.find((l) => l.id === w.long)
+  return ok({
+    detail: {
+      h_id: w.h_id,
+      name: w.name,
+      hairstyle_photo: [...w.hairstyle_photo],
+      sex: gender ? choiceText(gender.id, gender.name) : '',
+      long: length ? choiceText(length.id, length.name) : '',
+      long_son: choiceText(w.style, hairstyleName(w.style)),
+      desc: w.desc,
+      hairstyle_for_id: w.hairstyle_for_id,
+      hairstyle_face: author?.hairstyle_face ?? '',
+      hairstyle_username: author?.hairstyle_username ?? '',
+      hairstyle_title: author?.hairstyle_title.name ?? '',
+      hairstyle_zhili: author?.hairstyle_zhili ?? 0,
+      shop: shopRef(author ? salonById(author.businessmens_for_id) : undefined),
+    },
+    other: feedWorksOfStylist(w.hairstyle_for_id)
+      .filter((o) => o.h_id !== w.h_id)
+      .map((o) => ({ h_id: o.h_id, hairstyle_photo: [...o.hairstyle_photo], name: o.name })),
+  })
+}
+
 export default defineRoutes([
   /** the filter menus of the discover tab (after the app's own gender menu) */
   route(HOMEPAGE.hair_type, () => ok(structuredClone(FILTER_MENUS))),
-
-  /** the discover feed: filters honoured, 10 per page */
-  route(FIND.list, ({ body, state }) => {
-    const p = page(body.page)
-    const rows = filterFeed(body).slice((p - 1) * PAGE_SIZE, p * PAGE_SIZE)
-    return ok(
-      rows.map((w) => {
-        const author = stylistById(w.hairstyle_for_id)
-        return {
-          h_id: w.h_id,
-          hairstyle_photo: w.hairstyle_photo[0] ?? '',
-          name: w.name,
-          hairstyle_face: author?.hairstyle_face ?? '',
-          hairstyle_username: author?.hairstyle_username ?? '',
-          ...workLikeOf(state, body.uid, w),
-        }
-      }),
-    )
-  }),
-
-  /** one works with more works of its author */
-  route(FIND.pic_detail, ({ body }) => {
-    const w = feedWorkById(body.pid)
-    if (!w) return ok({ detail: null, other: [] }, '作品不存在')
-    const author = stylistById(w.hairstyle_for_id)
-    const gender = WORKS_GENDERS.find((g) => g.id === w.sex)
-    const length = HAIR_LENGTHS.find((l) => l.id === w.long)
-    return ok({
-      detail: {
-        h_id: w.h_id,
-        name: w.name,
-        hairstyle_photo: [...w.hairstyle_photo],
-        sex: gender ? choiceText(gender.id, gender.name) : '',
-        long: length ? choiceText(length.id, length.name) : '',
-        long_son: choiceText(w.style, hairstyleName(w.style)),
-        desc: w.desc,
-        hairstyle_for_id: w.hairstyle_for_id,
-        hairstyle_face: author?.hairstyle_face ?? '',
-        hairstyle_username: author?.hairstyle_username ?? '',
-        hairstyle_title: author?.hairstyle_title.name ?? '',
-        hairstyle_zhili: author?.hairstyle_zhili ?? 0,
-        shop: shopRef(author ? salonById(author.businessmens_for_id) : undefined),
-      },
-      other: feedWorksOfStylist(w.hairstyle_for_id)
-        .filter((o) => o.h_id !== w.h_id)
-        .map((o) => ({ h_id: o.h_id, hairstyle_photo: [...o.hairstyle_photo], name: o.name })),
-    })
-  }),
+  route(FIND.list, worksFeed),
+  route(FIND.pic_detail, worksDetail),
 
   /** the hairstylist page record */
   route(SHOP.hair_detail, ({ body }) => {

@@ -13,7 +13,11 @@ const server = () =>
   fakeServer({
     [API.BANNER.list]: { code: 200, msg: '', data: { lists: [{ id: 1, pathimg: '/b.svg', link: '' }] } },
     [API.BUSINESS.typeList]: { code: 200, msg: '', data: [{ id: 1, name: '美发沙龙' }] },
-    [API.HOMEPAGE.recommend]: { code: 200, msg: '', data: [{ businessmens_for_id: 7, businessmens_name: '早到的店' }] },
+    [API.HOMEPAGE.recommend]: {
+      code: 200,
+      msg: '',
+      data: [{ businessmens_for_id: 7, businessmens_name: '早到的店' }],
+    },
   })
 const urls = (s: ReturnType<typeof server>) => s.sent().map((r) => r.url)
 const FIRST = [API.BANNER.list, API.BUSINESS.typeList, API.HOMEPAGE.recommend]

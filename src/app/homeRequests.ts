@@ -4,26 +4,26 @@
  * (before the tab's chunk has run, when the app opens on it) and the tab's setup takes them
  * over instead of sending its own; a tab created by anything else sends its own as before.
  */
-import { call, type CallResult } from '@/platform'
+import { call } from '@/platform'
 import { nav, onNavigate } from '@/platform/router'
 import { API } from '@/static/api'
 import { positionQuery } from '@/lib/discovery'
 
 export const LOADING = '加载中...'
 
-export interface FirstRequests {
-  banner: Promise<CallResult>
-  types: Promise<CallResult>
-  recommend: Promise<CallResult>
-}
-
-let sent: FirstRequests | null = null
-
 export const requestBanners = () => call(API.BANNER.list, {}, { loading: LOADING })
 export const requestTypes = () => call(API.BUSINESS.typeList, {}, { loading: LOADING })
 /** the recommendation for the place the store holds now */
 export const requestRecommendation = (loading: boolean) =>
   call(API.HOMEPAGE.recommend, positionQuery(), loading ? { loading: LOADING } : {})
+
+export interface FirstRequests {
+  banner: ReturnType<typeof requestBanners>
+  types: ReturnType<typeof requestTypes>
+  recommend: ReturnType<typeof requestRecommendation>
+}
+
+let sent: FirstRequests | null = null
 
 /** Sends the three requests for a home tab that is being created. */
 export function sendFirstRequests(): void {

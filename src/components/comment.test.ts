@@ -59,34 +59,34 @@ describe('comment card', () => {
   it('plays the video full screen only with a cover, previews a picture among all', async () => {
     const media = watchMedia()
     const noCover = mount(Comment, { props: { options: review(1, { video: '/v.mp4', video_pic: '' }) } })
-    expect(noCover.find('[data-video-tile]').exists()).toBe(false)
+    expect(noCover.find('[data-test=video-tile]').exists()).toBe(false)
     const w = mount(Comment, { props: { options: review(1, { video: '/v.mp4', video_pic: '/c.svg', imgs: ['/a.svg', '/b.svg'] }) } })
-    await w.find('[data-video-tile]').trigger('click')
+    await w.find('[data-test=video-tile]').trigger('click')
     media.plays[0].end() // leaving full screen stops it
-    await w.find('[data-video-tile]').trigger('click')
+    await w.find('[data-test=video-tile]').trigger('click')
     expect(media.plays.map((p) => [p.url, p.poster, p.direction, p.stopped])).toEqual([
       ['/v.mp4', '/c.svg', 0, true],
       ['/v.mp4', '/c.svg', 0, false],
     ])
-    await w.findAll('[data-pic]')[1].trigger('click')
+    await w.findAll('[data-test=pic]')[1].trigger('click')
     expect(media.previews).toEqual([{ urls: ['/a.svg', '/b.svg'], start: 1 }])
   })
 
   it('the like icon raises dzclike and is highlighted only when liked', async () => {
     const w = mount(Comment, { props: { options: review(1, { is_like: 0 }) } })
-    expect(w.find('[data-like]').classes()).not.toContain('on')
-    await w.find('[data-like]').trigger('click')
+    expect(w.find('[data-test=like]').classes()).not.toContain('on')
+    await w.find('[data-test=like]').trigger('click')
     expect(w.emitted('dzclike')).toEqual([[]])
     await w.setProps({ options: review(1, { is_like: 1, like_num: 9 }) })
-    expect(w.find('[data-like]').classes()).toContain('on')
-    expect(w.find('[data-like]').text()).toBe('9')
+    expect(w.find('[data-test=like]').classes()).toContain('on')
+    expect(w.find('[data-test=like]').text()).toBe('9')
   })
 
   it('the report icon opens the comment report form for a signed-in user', async () => {
     placeScreen('pages/user/merchant/package', { id: '1' })
     logIn()
     const w = mount(Comment, { props: { options: review(42) } })
-    await w.find('[data-report]').trigger('click')
+    await w.find('[data-test=report]').trigger('click')
     expect(topRoute()).toEqual({ path: 'pages/hairstylist/relazione', query: { id: '42' } })
   })
 

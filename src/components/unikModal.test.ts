@@ -34,7 +34,7 @@ describe('unikModal', () => {
     ['with clickMask false the backdrop does nothing', { clickMask: false }, [], true],
   ])('%s', async (_n, props, events, stillOpen) => {
     const { w, order } = await open(props)
-    await w.find('[data-testid=unik-mask]').trigger('click')
+    await w.find('[data-test=unik-mask]').trigger('click')
     expect(order).toEqual(events)
     expect((w.vm as any).showModal).toBe(stillOpen)
   })
@@ -42,7 +42,7 @@ describe('unikModal', () => {
   it('draws no button without showButton, no backdrop without shadow, and close raises cancelModal then cModal', async () => {
     const { w, order } = await open({ showButton: false, sureButton: true, shadow: false })
     expect(w.find('.sure').exists()).toBe(false)
-    expect(w.find('[data-testid=unik-mask]').exists()).toBe(false)
+    expect(w.find('[data-test=unik-mask]').exists()).toBe(false)
     ;(w.vm as any).close()
     expect(order).toEqual(['cancelModal', 'cModal(visible=true)'])
     ;(w.vm as any).closeModal()

@@ -7,71 +7,19 @@ import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform'
 import { __HOST__ } from '@/static/api'
 import type { AreaEntry } from '@/store/app'
 import { useAppStore } from '@/store/app'
+import { listOf, recordOf, textOf } from './guards'
+import type { PositionQuery } from '@/static/models/discovery'
 
-export type Id = number | string
-
-/** One product of a salon as the salon lists preview it. */
-export interface ShopProductPreview {
-  product_id?: Id
-  product_logo?: string
-  product_name?: string
-  product_price?: string | number
-  product_mprice?: string | number
-  /** a short offer text; empty or missing when there is none */
-  discount?: string
-  sale_num?: string | number
-}
-
-/** A salon as the shop list item draws it (`SHOP.give_shop`, `SEARCH.search` type 1). */
-export interface ShopListEntry {
-  businessmens_for_id?: Id
-  businessmens_name?: string
-  isnew?: boolean | number | string
-  pingfen?: number | string
-  businessmens_city?: string
-  distance?: string
-  child?: ShopProductPreview[]
-  product_count?: number | string
-  [key: string]: unknown
-}
-
-/** A salon as the home tab lists it (`HOMEPAGE.recommend`, `BUSINESS.list`). */
-export interface HomeShopEntry {
-  businessmens_for_id: Id
-  businessmens_name: string
-  door_head?: string
-  pingfen?: number | string
-  good_evaluate?: number | string
-  serve_count?: number | string
-  businessmens_city?: string
-  distance?: string
-  child?: ShopProductPreview | null
-  [key: string]: unknown
-}
-
-/** A catalogue entry (shop types and the like). */
-export interface ChoiceEntry {
-  id: Id
-  name: string
-}
-
-export interface BannerEntry {
-  id: Id
-  pathimg: string
-  link: string
-}
-
-/** A hairstylist found by search (type 2) or listed by the leaderboard. */
-export interface HairstylistRow {
-  hairstyle_id: Id
-  hairstyle_face?: string
-  hairstyle_username?: string
-  hairstyle_title?: string
-  pingfen?: number | string
-  businessmens_name?: string
-  distance?: string
-  [key: string]: unknown
-}
+export type {
+  Id,
+  ShopProductPreview,
+  ShopListEntry,
+  HomeShopEntry,
+  ChoiceEntry,
+  BannerEntry,
+  HairstylistRow,
+  PositionQuery,
+} from '@/static/models/discovery'
 
 export { wholeStars } from './score'
 
@@ -85,28 +33,22 @@ export function isBlank(v: unknown): boolean {
   return v === undefined || v === null || String(v).trim() === ''
 }
 
-/** A list reply's `data` as a list; anything else counts as empty. */
-export function listOf<T>(data: unknown): T[] {
-  return Array.isArray(data) ? (data as T[]) : []
-}
-
 /** The place fields of the home tab's requests, read from the store when sent. */
-export function positionQuery(): { lat_x: number | string; long_y: number | string; city: string } {
+export function positionQuery(): PositionQuery {
   const { address } = useAppStore()
   return { lat_x: address.latitude, long_y: address.longitude, city: address.mcitys }
 }
 
 /** The district entry's name sent as `city`; "未定位" when the store holds no usable list. */
 export function districtName(area: AreaEntry[] | unknown, index: number): string {
-  const list = Array.isArray(area) ? (area as AreaEntry[]) : []
-  const entry = list[index] ?? list[0]
-  const name = entry && typeof entry === 'object' ? entry.name : undefined
-  return typeof name === 'string' && name !== '' ? name : '未定位'
+  const list = listOf<AreaEntry>(area)
+  const name = textOf(recordOf<AreaEntry>(list[index] ?? list[0])?.name)
+  return name !== '' ? name : '未定位'
 }
 
 /** The store's district list, or the default entry when it is empty or not a list. */
 export function districtsOf(area: unknown): AreaEntry[] {
-  const list = Array.isArray(area) ? (area as AreaEntry[]).filter((a) => a && typeof a === 'object') : []
+  const list = listOf<AreaEntry>(area).filter((a) => recordOf(a))
   return list.length ? list : [{ name: '未定位' }]
 }
 
@@ -123,6 +65,14 @@ export const SHOP_SORTS = [
   { text: '最新发布', order: 'addtime' },
   { text: '人气优先', order: 'collect' },
 ] as const
+
+/** The distance column of the area menus: each limit shown with "m". */
+export const DISTANCE_OPTIONS = DISTANCES.map((v) => ({ text: `${v}m`, value: v }))
+
+/** A sort table as the options of a sort menu, each row by its index. */
+export function sortOptions(rows: readonly { text: string }[]): { text: string; value: string }[] {
+  return rows.map((r, i) => ({ text: r.text, value: String(i) }))
+}
 
 /** The leaderboard's sort rows. */
 export const HAIRSTYLIST_SORTS = [

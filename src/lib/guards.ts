@@ -16,5 +16,19 @@ export function recordOf<T extends object>(value: T | null | undefined | unknown
 
 /** A field shown as text: numbers and texts as they are, anything else as "". */
 export function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
+  return typeof value === 'string'
+    ? value
+    : typeof value === 'number' && Number.isFinite(value)
+      ? String(value)
+      : ''
+}
+
+/**
+ * The records of a list that is the content itself: undefined when the value is not a list at
+ * all (the content did not arrive), entries that are not records dropped.
+ */
+export function recordsOf<T extends object>(
+  value: T[] | null | undefined | false | string | unknown,
+): T[] | undefined {
+  return Array.isArray(value) ? (value.filter((v) => recordOf(v) !== undefined) as T[]) : undefined
 }

@@ -1,14 +1,14 @@
 import { call, codeGate, msgToast } from '@/platform'
 import { API } from '@/static/api'
 import { loginGate, withUid } from './gate'
+import type { Id, LikeRequest } from '@/static/models/discovery'
 
 /** What a like is of: 1 a works, 2 a review. */
-export type LikeType = 1 | 2
+export type LikeType = LikeRequest['type']
 
 export interface Likeable {
   is_like?: number | string | boolean
   like_num?: number | string
-  [key: string]: unknown
 }
 
 const inFlight = new WeakSet<object>()
@@ -27,10 +27,10 @@ export function isLiked(item: Likeable): boolean {
 export async function likeOnce(
   item: Likeable,
   type: LikeType,
-  id: unknown,
+  id: Id | undefined,
   opts: { toastOnSuccess?: boolean } = {},
 ): Promise<boolean> {
-  if (!loginGate()) return false
+  if (id === undefined || !loginGate()) return false
   if (isLiked(item) || inFlight.has(item)) return false
   inFlight.add(item)
   try {

@@ -1,35 +1,9 @@
 /** Customer reviews (`Comment`) as the review lists and the comment card read them. */
+import type { Comment, CommentLabel } from '@/static/models/salon'
+import { listOf, recordOf } from './guards'
 import { likeOnce } from './like'
 
-export interface CommentReply {
-  type?: number | string
-  content?: string
-}
-
-export interface CommentLabel {
-  id?: number | string
-  title_name?: string
-  count?: number | string
-}
-
-export interface Comment {
-  id?: number | string
-  face?: string
-  username?: string
-  addtime?: string
-  pingfen?: number | string
-  goods_name?: string
-  hair_name?: string
-  content?: string
-  labels?: CommentLabel[] | ''
-  video_pic?: string
-  video?: string
-  imgs?: string[]
-  reviews?: CommentReply[]
-  is_like?: number | string
-  like_num?: number | string
-  [key: string]: unknown
-}
+export type { Comment, CommentLabel, CommentReply } from '@/static/models/salon'
 
 /** The prefix of a reply in lists customers read; '' for a writer the app does not know. */
 export function replyPrefix(type: unknown): string {
@@ -47,12 +21,12 @@ export function replyPrefix(type: unknown): string {
 
 /** The labels of a review: none for "" or anything that is not a list. */
 export function reviewLabels(c: Comment): CommentLabel[] {
-  return Array.isArray(c.labels) ? c.labels.filter((l) => l && typeof l === 'object') : []
+  return listOf<unknown>(c.labels).filter((l): l is CommentLabel => recordOf(l) !== undefined)
 }
 
 /** The pictures of a review (empty entries dropped). */
 export function reviewPictures(c: Comment): string[] {
-  return Array.isArray(c.imgs) ? c.imgs.filter((u) => typeof u === 'string' && u !== '') : []
+  return listOf<unknown>(c.imgs).filter((u): u is string => typeof u === 'string' && u !== '')
 }
 
 export { wholeStars } from './score'

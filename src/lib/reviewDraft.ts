@@ -4,25 +4,7 @@
  * review editor.
  */
 import { ref } from 'vue'
-import {
-  call,
-  loadFailure,
-  emit,
-  failureText,
-  filesOrEmpty,
-  indexedParts,
-  isHeldPath,
-  navigateBack,
-  parseUploadReply,
-  showToast,
-  statusOnlyGate,
-  uploadFiles,
-  useLatest,
-  usePageTimers,
-  type ReplyEnvelope,
-  type UploadFile,
-  type UploadResult,
-} from '@/platform'
+import { call, loadFailure, emit, failureText, filesOrEmpty, indexedParts, isHeldPath, navigateBack, parseUploadReply, showToast, statusOnlyGate, uploadFiles, useLatest, usePageTimers, type ReplyEnvelope, type UploadFile, type UploadResult } from '@/platform'
 import { chooseImage, chooseVideo } from '@/platform/media'
 import { API } from '@/static/api'
 import type { CommentEditUploadFields, CommentLabel, CommentUploadFields } from '@/static/models/ownReviews'
@@ -34,13 +16,7 @@ export const MAX_VIDEO_SECONDS = 30
 export const MAX_TEXT = 1000
 
 /** The name shown beside the stars, by score. */
-export const SCORE_NAMES: Record<number, string> = {
-  1: '非常差',
-  2: '差',
-  3: '一般',
-  4: '满意',
-  5: '非常满意',
-}
+export const SCORE_NAMES: Record<number, string> = { 1: '非常差', 2: '差', 3: '一般', 4: '满意', 5: '非常满意' }
 
 /** The star picture of star `n` (1 to 5) at a score: lit stars show the score's picture. */
 export function starPicture(n: number, score: number | null): string {
@@ -234,13 +210,7 @@ export function useReviewSend<Fields extends CommentUploadFields | CommentEditUp
       return
     }
     sending.value = true
-    const r = await uploadFiles({
-      url,
-      files,
-      formData: withUid({ ...fields }),
-      loading: '上传中....',
-      mask: true,
-    })
+    const r = await uploadFiles({ url, files, formData: withUid({ ...fields }), loading: '上传中....', mask: true })
     const done = reviewUploadOutcome(r, successText, () => {
       emit('oderlist')
       timers.later(() => navigateBack(), 600)

@@ -1,79 +1,22 @@
-/** The salon records the salon screens read (`SHOP.shop_detail`, `SHOP.types`, `SHOP.product_detail`). */
+/** What the salon screens work out of their records: titles, badges, opening state, package notes. */
+import type { ChoiceEntry, PackageActivity, PackageListItem } from '@/static/models/salon'
+import { listOf, recordOf } from './guards'
 import { toCents, yuan } from './money'
 
-export interface NamedEntry {
-  id?: number | string
-  name?: string
-  [key: string]: unknown
-}
-
-export interface ShopBrand {
-  id?: number | string
-  desc?: string
-  brand_logo?: string
-  b_labels?: { name?: string }[]
-  service_pics?: string[]
-}
-
-export interface ShopDetail {
-  businessmens_for_id?: number | string
-  businessmens_name?: string
-  door_head?: string
-  video?: string
-  round_pic?: string
-  works?: string
-  other_pic?: string
-  pingfen?: number | string
-  businessmens_hours?: string
-  businessmens_business_status?: number | string
-  labels?: { name?: string }[]
-  businessmens_city?: string
-  businessmens_adderss?: string
-  lat_x?: string | number
-  long_y?: string | number
-  businessmens_phone?: string
-  is_collect?: number | string
-  brand?: ShopBrand[]
-  [key: string]: unknown
-}
-
-export interface SalonHairstylistEntry {
-  hairstyle_id?: number | string
-  hairstyle_face?: string
-  hairstyle_username?: string
-  hairstyle_title?: NamedEntry | string | null
-  good?: number | string
-  [key: string]: unknown
-}
-
-export interface ShopPageData {
-  detail?: ShopDetail
-  hairs?: SalonHairstylistEntry[]
-  types?: NamedEntry[]
-  share_link?: string
-}
-
-export interface PackageListItem {
-  product_id?: number | string
-  product_shangjia?: number | string
-  product_logo?: string | string[]
-  product_name?: string
-  product_price?: number | string
-  product_mprice?: number | string
-  activity?: { object?: number | string; down?: number | string } | null
-  sale_num?: number | string
-  [key: string]: unknown
-}
-
-/** A list, or an empty one for anything else the server may send. */
-export function listOf<T>(v: unknown): T[] {
-  return Array.isArray(v) ? (v as T[]) : []
-}
+export type {
+  ChoiceEntry,
+  PackageListItem,
+  SalonHairstylistEntry,
+  ShopBrand,
+  ShopDetail,
+  ShopPageData,
+} from '@/static/models/salon'
 
 /** A job title that comes as text or as a record {id, name}: the text to show. */
 export function titleText(t: unknown): string {
-  if (t && typeof t === 'object') return String((t as NamedEntry).name ?? '')
-  return t === undefined || t === null ? '' : String(t)
+  const record = recordOf<ChoiceEntry>(t)
+  if (record) return String(record.name ?? '')
+  return t === undefined || t === null || typeof t === 'object' ? '' : String(t)
 }
 
 /** The first picture of a field that holds one address or a list of them. */
@@ -83,8 +26,9 @@ export function firstPicture(v: unknown): string {
 }
 
 /** The promotion badge of a package on the customers' lists; '' when none. */
-export function activityBadge(a: PackageListItem['activity']): string {
-  if (!a || typeof a !== 'object') return ''
+export function activityBadge(activity: PackageListItem['activity']): string {
+  const a = recordOf<PackageActivity>(activity)
+  if (!a) return ''
   const down = toCents(a.down)
   if (!(down > 0)) return ''
   if (a.object == 1) return `立减${yuan(a.down)}元`
@@ -98,9 +42,9 @@ export function openText(status: unknown): string {
 }
 
 export interface ServiceLine {
-  fwlx?: NamedEntry
-  sjlx?: NamedEntry
-  fclx?: NamedEntry
+  fwlx?: ChoiceEntry
+  sjlx?: ChoiceEntry
+  fclx?: ChoiceEntry
   describe?: string
   nmber?: string | number
   mprice?: string | number
@@ -126,24 +70,22 @@ function parseJson(text: unknown): unknown {
   }
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
-
 /** `serve_type`: the service lines; none when the text is not a JSON list. */
 export function parseServiceLines(text: unknown): ServiceLine[] {
   const v = parseJson(text)
-  return Array.isArray(v) ? (v.filter(isRecord) as ServiceLine[]) : []
+  return listOf<unknown>(v).filter((line): line is ServiceLine => recordOf(line) !== undefined)
 }
 
 /** `product_juan`: the voucher's validity; empty when the text is not a JSON record. */
 export function parseValidity(text: unknown): VoucherValidity {
   const v = parseJson(text)
-  return isRecord(v) ? (v as VoucherValidity) : {}
+  return recordOf<VoucherValidity>(v) ?? {}
 }
 
 /** `product_content`: the purchase notes; empty when the text is not a JSON record. */
 export function parseNotice(text: unknown): PurchaseNotice {
   const v = parseJson(text)
-  return isRecord(v) ? (v as PurchaseNotice) : {}
+  return recordOf<PurchaseNotice>(v) ?? {}
 }
 
 /** The validity as the package page words it; '' for an unknown kind. */

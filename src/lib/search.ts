@@ -4,18 +4,18 @@
  * result list (a reply for an earlier keyword, type or a cleared input is dropped).
  * Call it in a screen's setup.
  */
-import { ref, type Ref } from 'vue'
-import { Latest, call, emit, off, on, onLoad, onUnload, showToast, unchecked } from '@/platform'
+import { computed, ref, type Ref } from 'vue'
+import { call, emit, loadFailure, off, on, onLoad, onUnload, showToast, useLatest, type CallResult } from '@/platform'
 import { API } from '@/static/api'
-import { clearHistory, listOf, readHistory, rememberKeyword } from './discovery'
+import { listOf, recordOf, textOf } from './guards'
+import { clearHistory, readHistory, rememberKeyword } from './discovery'
+import type { HotWord, SearchRequest, SearchRow } from '@/static/models/discovery'
 
-export interface HotWord {
-  title: string
-}
+export type { HotWord }
 
 export interface SearchOptions {
   /** the fields of `SEARCH.search` besides `title` (the search screen adds `type`) */
-  fields?: () => Record<string, unknown>
+  fields?: () => Omit<SearchRequest, 'title'>
   /** asked before a submitted search goes out; false stops it (nothing sent, history unchanged) */
   allow?: () => boolean
   /** a search starts (result mode on) */
@@ -24,37 +24,60 @@ export interface SearchOptions {
   onClear?: () => void
 }
 
-export function useKeywordSearch<Row>(o: SearchOptions = {}) {
+/**
+ * The list of a reply, read whatever its `code` says; a reason instead when nothing usable came
+ * (no reply, or a refusal without a list).
+ */
+function listOrReason<T>(r: CallResult<T[] | null>): { rows: T[] } | { reason: string } {
+  const failure = loadFailure(r)
+  if (failure !== null && !(r.ok && Array.isArray(r.reply.data))) return { reason: failure }
+  return { rows: r.ok ? listOf<T>(r.reply.data) : [] }
+}
+
+export function useKeywordSearch<Row extends SearchRow = SearchRow>(o: SearchOptions = {}) {
   const typed = ref('')
   const keyword = ref('')
   const results = ref([]) as Ref<Row[]>
-  /** the current search has been answered */
+  /** the current search has been answered with a list (possibly empty) */
   const answered = ref(false)
-  /** the current search got no reply at all (the screen says so instead of "nothing found") */
-  const offline = ref(false)
+  /** why the current search found nothing to show: "网络异常，请重试", "请求超时" or the refusal's `msg` */
+  const error = ref<string | null>(null)
+  /** the current search failed (the screen says so instead of "nothing found") */
+  const offline = computed(() => error.value !== null)
   const hot = ref<HotWord[]>([])
+  /** why the hot words did not arrive (a small line in their place) */
+  const hotError = ref<string | null>(null)
   const history = ref<string[]>([])
-  const latest = new Latest()
+  const latest = useLatest()
+  const hotLatest = useLatest()
 
-  async function getlist() {
-    const t = latest.take()
+  async function fetchResults() {
     answered.value = false
-    offline.value = false
-    const r = await call(
-      API.SEARCH.search,
-      { title: keyword.value, ...o.fields?.() },
-      { loading: '加载中...' },
+    error.value = null
+    const r = await latest.track(
+      call(API.SEARCH.search, { title: keyword.value, ...o.fields?.() }, { loading: '加载中...' }),
     )
-    if (!latest.isCurrent(t)) return
-    // a network failure leaves the results empty without claiming that nothing was found
-    answered.value = r.ok
-    offline.value = !r.ok
-    results.value = listOf<Row>(unchecked(r))
+    if (!r) return
+    const got = listOrReason<SearchRow>(r)
+    if ('reason' in got) {
+      error.value = got.reason
+      results.value = []
+      return
+    }
+    answered.value = true
+    results.value = got.rows.filter((row) => recordOf(row)) as Row[]
   }
 
-  async function gethot() {
-    const r = await call(API.SEARCH.to_search, {}, { loading: '加载中...' })
-    hot.value = listOf<HotWord>(unchecked(r)).filter((w) => w && typeof w.title === 'string')
+  async function loadHot() {
+    hotError.value = null
+    const r = await hotLatest.track(call(API.SEARCH.to_search, {}, { loading: '加载中...' }))
+    if (!r) return
+    const got = listOrReason<HotWord>(r)
+    if ('reason' in got) {
+      hotError.value = got.reason
+      return
+    }
+    hot.value = got.rows.filter((w) => typeof recordOf<HotWord>(w)?.title === 'string')
   }
 
   /** Runs a search for a word: remembered in the history, results emptied, request sent. */
@@ -63,18 +86,24 @@ export function useKeywordSearch<Row>(o: SearchOptions = {}) {
     o.onSearch?.()
     history.value = rememberKeyword(word)
     results.value = []
-    getlist()
+    void fetchResults()
   }
 
   /** Drops whatever is on its way and empties the results. */
   function clearResults() {
-    latest.take()
+    latest.drop()
     answered.value = false
-    offline.value = false
+    error.value = null
     results.value = []
   }
 
-  const handleSearch = (payload: { data?: unknown } | undefined) => searchFor(String(payload?.data ?? ''))
+  /** "重新加载" of a failed search: the same keyword again */
+  function retry() {
+    results.value = []
+    void fetchResults()
+  }
+
+  const handleSearch = (payload: { data: string }) => searchFor(textOf(payload?.data))
   const handleClear = () => {
     o.onClear?.()
     clearResults()
@@ -104,7 +133,7 @@ export function useKeywordSearch<Row>(o: SearchOptions = {}) {
   on('seachs', handleSearch)
   on('seachstrim', handleClear)
   onLoad(() => {
-    gethot()
+    void loadHot()
     history.value = readHistory()
   })
   // only this screen's own listeners go; other screens keep theirs
@@ -118,8 +147,12 @@ export function useKeywordSearch<Row>(o: SearchOptions = {}) {
     keyword,
     results,
     answered,
+    error,
     offline,
     hot,
+    hotError,
+    loadHot,
+    retry,
     history,
     input,
     submit,

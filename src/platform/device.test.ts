@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { makePhoneCall, openLocation, setClipboardData, shareLink, telUrl } from './device'
-import { chooseImage, previewImage } from './media'
+import { chooseImage, cropImage, previewImage } from './media'
 import { heldFile } from './files'
 import { resetMedia, watchMedia } from '../../tests/helpers/media'
 
@@ -52,6 +52,25 @@ describe('pictures', () => {
     expect(paths.every((p) => heldFile(p) instanceof Blob)).toBe(true)
     expect(await chooseImage({ count: 0 })).toEqual([])
     expect(log.picks).toEqual([{ count: 2, capture: false, accept: 'image/*' }])
+  })
+
+  it('crops one chosen picture to a square of the given layout size; a cancel at either step answers nothing', async () => {
+    const log = watchMedia()
+    expect(await cropImage({ size: 350 })).toBeUndefined()
+    expect(log.crops).toEqual([])
+    log.nextPick(1)
+    log.cropAnswers(false)
+    expect(await cropImage({ size: 350 })).toBeUndefined()
+    log.nextPick(1)
+    log.cropAnswers(true)
+    const path = await cropImage({ size: 350, sourceType: ['camera'] })
+    const held = heldFile(path!) as File
+    expect(await held.text()).toMatch(/^square pic\d+\.png$/)
+    expect(held.type).toBe('image/jpeg')
+    expect(log.picks.map((p) => p.count)).toEqual([1, 1, 1])
+    expect(log.picks[2].capture).toBe(true)
+    // 350 of 750 units on the test frame's width, at full quality
+    expect(log.crops[1]).toMatchObject({ framePx: Math.round((350 * Math.min(window.innerWidth, 540)) / 750), quality: 1 })
   })
 
   it('previews from the picture given, by index or address, skipping empty entries', () => {

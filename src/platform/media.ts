@@ -1,9 +1,10 @@
 /**
- * Pictures and video: choosing pictures or a video from the album or the camera, previewing
- * pictures full screen, and playing a video in full screen.
+ * Pictures and video: choosing pictures or a video from the album or the camera, cropping a picture
+ * to a square, previewing pictures full screen, and playing a video in full screen.
  */
 import { showToast } from './feedback'
 import { displayUrl, holdFile } from './files'
+import { rpx } from './system'
 
 export interface ChooseImageOptions {
   /** at most this many pictures (the rest of a larger choice is dropped) */
@@ -47,6 +48,15 @@ export interface VideoHandle {
   stop: () => void
 }
 
+export interface CropImageOptions {
+  /** the side of the square frame in layout units (750 to the width) */
+  size: number
+  /** the encoder quality of the cropped picture, 0–1 (1, full quality, by default) */
+  quality?: number
+  /** 'album' and/or 'camera'; both by default */
+  sourceType?: ('album' | 'camera')[]
+}
+
 /** What does the work; screen tests put a recorder in its place. */
 export interface MediaImpl {
   /** the chosen files (at most `count`), none when the choice was cancelled */
@@ -55,6 +65,8 @@ export interface MediaImpl {
   duration: (file: File) => Promise<number | undefined>
   preview: (urls: string[], start: number) => void
   play: (url: string, o: PlayVideoOptions) => VideoHandle
+  /** the square crop of a picture, undefined when cancelled (the web cropper when left out) */
+  crop?: (file: File, o: { framePx: number; quality: number }) => Promise<Blob | undefined>
 }
 
 export interface PickOptions {
@@ -176,11 +188,18 @@ function webPlay(url: string, o: PlayVideoOptions): VideoHandle {
   void layer
     .requestFullscreen?.()
     .then(() => {
-      if ((o.direction ?? 0) === 0 && lock) return (screen as any).orientation.lock('portrait').catch(() => undefined)
+      if ((o.direction ?? 0) === 0 && lock)
+        return (screen as any).orientation.lock('portrait').catch(() => undefined)
     })
     .catch(() => undefined)
   void video.play?.()?.catch(() => undefined)
   return { stop }
+}
+
+/** The cropper and its library load only when a picture is cropped. */
+async function webCrop(file: File, o: { framePx: number; quality: number }): Promise<Blob | undefined> {
+  const { openCropView } = await import('./cropper-view')
+  return openCropView(file, o)
 }
 
 const webImpl: MediaImpl = {
@@ -188,6 +207,7 @@ const webImpl: MediaImpl = {
   duration: webDuration,
   preview: (u, s) => void webPreview(u, s),
   play: webPlay,
+  crop: webCrop,
 }
 let impl: MediaImpl = webImpl
 
@@ -231,6 +251,21 @@ export async function chooseVideo(o: ChooseVideoOptions = {}): Promise<ChosenVid
     return undefined
   }
   return { path: holdFile(file), duration }
+}
+
+/**
+ * Lets the user choose one picture (album or camera) and crop it to a square: a frame of `size`
+ * layout units to move and zoom the picture under, with "取消" and "确定". Answers the held path
+ * of the cropped picture; undefined when the choice or the crop was cancelled.
+ */
+export async function cropImage(o: CropImageOptions): Promise<string | undefined> {
+  const [file] = await impl.pickFiles({ count: 1, capture: cameraOnly(o.sourceType), accept: 'image/*' })
+  if (!file || !file.type.startsWith('image/')) return undefined
+  const crop = impl.crop ?? webCrop
+  const blob = await crop(file, { framePx: Math.round(rpx(o.size)), quality: o.quality ?? 1 })
+  if (!blob) return undefined
+  const base = (file.name || 'picture').replace(/\.[^.]*$/, '')
+  return holdFile(new File([blob], `${base}-square.jpg`, { type: blob.type || 'image/jpeg' }))
 }
 
 /** Full-screen preview of a set of pictures, starting at `current`. */

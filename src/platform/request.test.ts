@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { call, codeGate, unchecked } from './request'
+import { ep } from './endpoint'
 import { fakeServer, hang, networkError, notJson } from '../../tests/helpers/api'
 import { watchFeedback } from '../../tests/helpers/feedback'
 import { API } from '@/static/api'
@@ -8,13 +9,14 @@ import { useAppStore } from '@/store/app'
 
 describe('requests', () => {
   it('sends no uid at all while logged out, and the record’s member_id once logged in', async () => {
-    const server = fakeServer({ [API.BANNER.list]: { code: 200, msg: 'ok', data: [] } })
-    await call(API.BANNER.list, withUid({ city: '杭州市' }))
+    const PLACE = ep<{ city: string }, unknown>('/api/test/place')
+    const server = fakeServer({ [PLACE]: { code: 200, msg: 'ok', data: [] } })
+    await call(PLACE, withUid({ city: '杭州市' }))
     const store = useAppStore()
     store.login(true)
     store.setuserInfo({ member_id: 1001 })
-    await call(API.BANNER.list, withUid({ city: '杭州市' }))
-    const [first, second] = server.sent(API.BANNER.list)
+    await call(PLACE, withUid({ city: '杭州市' }))
+    const [first, second] = server.sent(PLACE)
     expect(first.body).toEqual({ city: '杭州市' })
     expect('uid' in first.body).toBe(false)
     expect(second.body).toEqual({ city: '杭州市', uid: 1001 })

@@ -147,3 +147,23 @@ export function codeOnlyGate(
   onOk?.(reply)
   return true
 }
+
+/**
+ * What came of an upload, for screens that tell each case apart:
+ * `accepted` (`code` 200), `refused` (another `code`; show `msg`), `broken` (a reply that is not a
+ * JSON envelope, or, unless `anyStatus`, an HTTP status other than 200) and `noReply`
+ * (no answer at all or the time-out; `error` for `failureText`).
+ */
+export type UploadOutcome =
+  | { kind: 'accepted'; reply: ReplyEnvelope }
+  | { kind: 'refused'; reply: ReplyEnvelope }
+  | { kind: 'broken' }
+  | { kind: 'noReply'; error: string }
+
+export function uploadOutcome(result: UploadResult, o: { anyStatus?: boolean } = {}): UploadOutcome {
+  if (!result.ok) return { kind: 'noReply', error: result.error }
+  if (!o.anyStatus && result.res.statusCode !== 200) return { kind: 'broken' }
+  const reply = parseUploadReply(result.res)
+  if (!reply || !('code' in reply)) return { kind: 'broken' }
+  return isOk(reply) ? { kind: 'accepted', reply } : { kind: 'refused', reply }
+}

@@ -3,6 +3,24 @@
  * `__HOST__` is the build setting VITE_API_HOST (empty: the app's own origin).
  */
 import { ep, type Untyped } from '../platform/endpoint'
+import type { NoFields } from './models/common'
+import type {
+  BrowsingHistoryRow,
+  FavouriteDeleteRequest,
+  FavouriteEntry,
+  FavouriteListRequest,
+  FeedbackUploadFields,
+  HelpArticle,
+  HelpArticleRequest,
+  HelpEntry,
+  HistoryDeleteRequest,
+  NoticeDetail,
+  NoticeEntry,
+  NoticeRequest,
+  ProfileFieldEdit,
+  RealNameRecord,
+  RealNameUploadFields,
+} from './models/centre'
 import type {
   CatalogueEntry,
   GoodsListPage,
@@ -14,7 +32,6 @@ import type {
   IncomeTotalRequest,
   IncomeVoucherRow,
   MerchantHomeFigures,
-  NoFields,
   PlatformIncomeByPackage,
   PlatformIncomeRequest,
   RateRange,
@@ -25,6 +42,55 @@ import type {
   VerificationRecordsRequest,
   VerifyRequest,
 } from './models/merchant'
+import type {
+  AreaEntry,
+  AreaRequest,
+  BannerReply,
+  ChoiceEntry,
+  HairMenusRequest,
+  HairstylistRankRequest,
+  HairstylistRow,
+  HomeShopEntry,
+  HotWord,
+  LikeRequest,
+  PositionQuery,
+  SearchRequest,
+  SearchRow,
+  ShopListEntry,
+  ShopListRequest,
+  ShopsOfTypeRequest,
+  TypeListRequest,
+  WorksCard,
+  WorksDetailRequest,
+  WorksFilterMenu,
+  WorksListRequest,
+  WorksPageData,
+} from './models/discovery'
+import type {
+  AlbumContent,
+  AlbumRequest,
+  CollectRequest,
+  CommentFilterRequest,
+  CommentFilterSummary,
+  CommentListRequest,
+  CommentPage,
+  HairstylistDetailRequest,
+  HairstylistPageData,
+  HonourWallEntry,
+  HonourWallRequest,
+  PackageDetail,
+  PackageDetailRequest,
+  PackageListItem,
+  PackagesByTypeRequest,
+  ReportFields,
+  ReturningCustomerEntry,
+  ReturningCustomersRequest,
+  SalonGoodsRequest,
+  SalonHairstylistEntry,
+  SalonHairstylistsRequest,
+  ShopDetailRequest,
+  ShopPageData,
+} from './models/salon'
 import type {
   CommentEditUploadFields,
   CommentLabel,
@@ -60,81 +126,81 @@ export const __HOST__: string = (import.meta.env?.VITE_API_HOST ?? '').replace(/
 
 export const BANNER = {
   /** home banners */
-  list: ep<Untyped, Untyped>(__HOST__ + '/api/Index/get_banner'),
+  list: ep<NoFields, BannerReply>(__HOST__ + '/api/Index/get_banner'),
 } as const
 
 export const SEARCH = {
   /** hot search words */
-  to_search: ep<Untyped, Untyped>(__HOST__ + '/api/Index/to_search'),
+  to_search: ep<NoFields, HotWord[] | null>(__HOST__ + '/api/Index/to_search'),
   /** keyword search of salons or hairstylists */
-  search: ep<Untyped, Untyped>(__HOST__ + '/api/Index/search'),
+  search: ep<SearchRequest, SearchRow[] | null>(__HOST__ + '/api/Index/search'),
 } as const
 
 export const HAIRSTY = {
   /** hairstylist leaderboard */
-  rank: ep<Untyped, Untyped>(__HOST__ + '/api/Index/rank'),
+  rank: ep<HairstylistRankRequest, HairstylistRow[] | null>(__HOST__ + '/api/Index/rank'),
   /** a hairstylist's reply to a review */
   hairstyle_comment_hf: ep(__HOST__ + '/api/Fastyle/hairstyle_comment_hf'),
 } as const
 
 export const HOMEPAGE = {
   /** report on a salon or a review (upload) */
-  report: ep<Untyped, Untyped>(__HOST__ + '/api/Index/report'),
+  report: ep<ReportFields, null>(__HOST__ + '/api/Index/report'),
   /** recommended salons of the home tab */
-  recommend: ep<Untyped, Untyped>(__HOST__ + '/api/Index/recommend'),
+  recommend: ep<PositionQuery, HomeShopEntry[] | null>(__HOST__ + '/api/Index/recommend'),
   /** filter menus of the discover tab */
-  hair_type: ep<Untyped, Untyped>(__HOST__ + '/api/Index/get_hairs'),
+  hair_type: ep<HairMenusRequest, WorksFilterMenu[] | null>(__HOST__ + '/api/Index/get_hairs'),
 } as const
 
 export const SHOP = {
   /** a hairstylist's returning customers */
-  whip_detail: ep<Untyped, Untyped>(__HOST__ + '/api/shops/whip_detail'),
+  whip_detail: ep<ReturningCustomersRequest, ReturningCustomerEntry[] | null>(__HOST__ + '/api/shops/whip_detail'),
   /** a salon's packages */
-  goods: ep<Untyped, Untyped>(__HOST__ + '/api/Shops/goods'),
+  goods: ep<SalonGoodsRequest, PackageListItem[] | null>(__HOST__ + '/api/Shops/goods'),
   /** the salon page record */
-  shop_detail: ep<Untyped, Untyped>(__HOST__ + '/api/Shops/shop_detail'),
+  shop_detail: ep<ShopDetailRequest, ShopPageData | null>(__HOST__ + '/api/Shops/shop_detail'),
   /** hairstylists of a salon */
-  shop_hairs: ep<Untyped, Untyped>(__HOST__ + '/api/Shops/shop_hairs'),
+  shop_hairs: ep<SalonHairstylistsRequest, SalonHairstylistEntry[] | null>(__HOST__ + '/api/Shops/shop_hairs'),
   /** add or remove a favourite */
-  do_collect: ep<Untyped, Untyped>(__HOST__ + '/api/Index/do_collect'),
+  do_collect: ep<CollectRequest, null>(__HOST__ + '/api/Index/do_collect'),
   /** reviews of a salon, package or hairstylist */
-  all_comment: ep<Untyped, Untyped>(__HOST__ + '/api/Shops/all_comment'),
+  all_comment: ep<CommentListRequest, CommentPage | null>(__HOST__ + '/api/Shops/all_comment'),
   /** the hairstylist page record */
-  hair_detail: ep<Untyped, Untyped>(__HOST__ + '/api/Shops/hair_detail'),
+  hair_detail: ep<HairstylistDetailRequest, HairstylistPageData | null>(__HOST__ + '/api/Shops/hair_detail'),
   /** the package page record */
-  product_detail: ep<Untyped, Untyped>(__HOST__ + '/api/Shops/product_detail'),
+  product_detail: ep<PackageDetailRequest, PackageDetail | null>(__HOST__ + '/api/Shops/product_detail'),
   /** honour-wall entries */
-  honor_detail: ep<Untyped, Untyped>(__HOST__ + '/api/Shops/honor_detail'),
+  honor_detail: ep<HonourWallRequest, HonourWallEntry[] | null>(__HOST__ + '/api/Shops/honor_detail'),
   /** salons by place, distance and order */
-  give_shop: ep<Untyped, Untyped>(__HOST__ + '/api/Shops/give_shop'),
+  give_shop: ep<ShopListRequest, ShopListEntry[] | null>(__HOST__ + '/api/Shops/give_shop'),
   /** a salon's album by kind */
-  shop_photo: ep<Untyped, Untyped>(__HOST__ + '/api/Shops/shop_photo'),
+  shop_photo: ep<AlbumRequest, AlbumContent | null>(__HOST__ + '/api/Shops/shop_photo'),
   /** create an order */
   pro_order: ep<Untyped, Untyped>(__HOST__ + '/api/My/pro_order'),
   /** a salon's packages of one price category */
-  types: ep<Untyped, Untyped>(__HOST__ + '/api/Shops/types'),
+  types: ep<PackagesByTypeRequest, PackageListItem[] | null>(__HOST__ + '/api/Shops/types'),
   /** like a works or a review */
-  doLike: ep<Untyped, Untyped>(__HOST__ + '/api/Index/do_like'),
+  doLike: ep<LikeRequest, null>(__HOST__ + '/api/Index/do_like'),
   /** review filters with their counts */
-  get_select: ep<Untyped, Untyped>(__HOST__ + '/api/Index/get_select'),
+  get_select: ep<CommentFilterRequest, CommentFilterSummary | null>(__HOST__ + '/api/Index/get_select'),
 } as const
 
 export const BUSINESS = {
   /** shop types; service items when asked for type 2 */
-  typeList: ep<Untyped, Untyped>(__HOST__ + '/api/Index/types'),
+  typeList: ep<TypeListRequest, ChoiceEntry[] | null>(__HOST__ + '/api/Index/types'),
   /** salons of one shop type on the home tab */
-  list: ep<Untyped, Untyped>(__HOST__ + '/api/Index/lists'),
+  list: ep<ShopsOfTypeRequest, HomeShopEntry[] | null>(__HOST__ + '/api/Index/lists'),
   /** called by no screen */
   shopList: ep(__HOST__ + '/api/Shops/shops'),
   /** districts of the chosen city */
-  getArea: ep<Untyped, Untyped>(__HOST__ + '/api/Index/get_area'),
+  getArea: ep<AreaRequest, AreaEntry[] | null>(__HOST__ + '/api/Index/get_area'),
 } as const
 
 export const FIND = {
   /** works of the discover tab */
-  list: ep<Untyped, Untyped>(__HOST__ + '/api/Discover/lists'),
+  list: ep<WorksListRequest, WorksCard[] | null>(__HOST__ + '/api/Discover/lists'),
   /** one works with related works */
-  pic_detail: ep<Untyped, Untyped>(__HOST__ + '/api/Discover/pic_detail'),
+  pic_detail: ep<WorksDetailRequest, WorksPageData>(__HOST__ + '/api/Discover/pic_detail'),
 } as const
 
 export const LOFIN = {
@@ -163,7 +229,7 @@ export const PRESONAL = {
   /** states of the settle-in applications */
   settled_status: ep(__HOST__ + '/api/My/settled_status'),
   /** the real-name authentication record */
-  real_info: ep(__HOST__ + '/api/My/real_info'),
+  real_info: ep<NoFields, RealNameRecord>(__HOST__ + '/api/My/real_info'),
   /** delete an own review */
   del_comment: ep<DeleteOwnCommentRequest, null>(__HOST__ + '/api/My/del_comment'),
   /** an own review for editing */
@@ -179,19 +245,19 @@ export const PRESONAL = {
   /** wallet balance */
   wallet: ep<WalletRequest, WalletSummary>(__HOST__ + '/api/My/wallet'),
   /** favourites of one type */
-  colist: ep(__HOST__ + '/api/My/colist'),
+  colist: ep<FavouriteListRequest, FavouriteEntry[]>(__HOST__ + '/api/My/colist'),
   /** delete favourites */
-  colDel: ep(__HOST__ + '/api/My/col_del'),
+  colDel: ep<FavouriteDeleteRequest, null>(__HOST__ + '/api/My/col_del'),
   /** browsing history */
-  preview: ep(__HOST__ + '/api/My/preview'),
+  preview: ep<NoFields, BrowsingHistoryRow[]>(__HOST__ + '/api/My/preview'),
   /** delete browsing-history rows */
-  perviewDel: ep(__HOST__ + '/api/My/perview_del'),
+  perviewDel: ep<HistoryDeleteRequest, null>(__HOST__ + '/api/My/perview_del'),
   /** messages */
-  notice: ep(__HOST__ + '/api/My/notice'),
+  notice: ep<NoFields, NoticeEntry[]>(__HOST__ + '/api/My/notice'),
   /** one message */
-  notice_detail: ep(__HOST__ + '/api/My/notice_detail'),
+  notice_detail: ep<NoticeRequest, NoticeDetail>(__HOST__ + '/api/My/notice_detail'),
   /** delete messages */
-  delete_notice: ep(__HOST__ + '/api/My/delete_notice'),
+  delete_notice: ep<NoticeRequest, null>(__HOST__ + '/api/My/delete_notice'),
   /** the login record, fetched again */
   info: ep<Untyped, Untyped>(__HOST__ + '/api/My/info'),
   /** the user's bank cards */
@@ -211,27 +277,27 @@ export const PRESONAL = {
   /** invited people */
   inviteList: ep<InvitedPeopleRequest, InvitedPerson[] | null>(__HOST__ + '/api/My/invite_list'),
   /** the about text and the customer-service text */
-  about: ep(__HOST__ + '/api/My/about'),
+  about: ep<NoFields, string>(__HOST__ + '/api/My/about'),
   /** reset the login password */
   editPsd: ep<Untyped, Untyped>(__HOST__ + '/api/My/edit_psd'),
   /** bind a WeChat account */
   binding: ep<Untyped, Untyped>(__HOST__ + '/api/My/binding'),
   /** help articles */
-  help: ep(__HOST__ + '/api/My/help'),
+  help: ep<NoFields, HelpEntry[]>(__HOST__ + '/api/My/help'),
   /** feedback (upload) */
-  feedbacks: ep<Untyped, Untyped>(__HOST__ + '/api/My/feedbacks'),
+  feedbacks: ep<FeedbackUploadFields, null>(__HOST__ + '/api/My/feedbacks'),
   /** the hairstylist's own profile */
   Personalfiles: ep(__HOST__ + '/api/My/personal'),
   /** the changed hairstylist profile (upload) */
   Personalfiles_update: ep(__HOST__ + '/api/My/do_personal'),
   /** one help article */
-  helpDetail: ep(__HOST__ + '/api/My/help_detail'),
+  helpDetail: ep<HelpArticleRequest, HelpArticle>(__HOST__ + '/api/My/help_detail'),
   /** bind or change the phone number */
   editPhone: ep<Untyped, Untyped>(__HOST__ + '/api/My/edit_phone'),
   /** change the nickname, or the avatar (upload) */
-  editInfo: ep(__HOST__ + '/api/My/edit_info'),
+  editInfo: ep<ProfileFieldEdit, string | null>(__HOST__ + '/api/My/edit_info'),
   /** real-name authentication (upload) */
-  real: ep<Untyped, Untyped>(__HOST__ + '/api/My/real'),
+  real: ep<RealNameUploadFields, null>(__HOST__ + '/api/My/real'),
   /** the order form's record for one package */
   submitDetail: ep<Untyped, Untyped>(__HOST__ + '/api/My/submit_detail'),
   /** pay an unpaid order */

@@ -6,6 +6,7 @@ import { setDeviceImpl, type ShareContent } from '@/platform/device'
  * `nextPick(n)` makes the next picture choice answer n made-up pictures (default: none, as if cancelled);
  * `nextPickFiles(files)` answers those files instead; `nextVideo(seconds)` makes the next video
  * choice answer a made-up video of that length (`undefined`: a file whose length cannot be read).
+ * The square cropper confirms with a made-up cropped picture unless `cropAnswers(false)` was called.
  */
 export function watchMedia() {
   let pickCount = 0
@@ -14,7 +15,9 @@ export function watchMedia() {
   const durations = new WeakMap<File, number | undefined>()
   let shareAnswer = true
   let copyAnswer = true
+  let cropAnswer = true
   const log = {
+    crops: [] as { file: string; framePx: number; quality: number }[],
     picks: [] as { count: number; capture: boolean; accept: string }[],
     previews: [] as { urls: string[]; start: number }[],
     plays: [] as { url: string; poster?: string; direction?: number; stopped: boolean; end: () => void }[],
@@ -35,6 +38,9 @@ export function watchMedia() {
     },
     copyAnswers(ok: boolean) {
       copyAnswer = ok
+    },
+    cropAnswers(ok: boolean) {
+      cropAnswer = ok
     },
   }
   let seq = 0
@@ -61,6 +67,10 @@ export function watchMedia() {
         seq += 1
         return new File([`picture ${seq}`], `pic${seq}.png`, { type: 'image/png' })
       })
+    },
+    async crop(file, o) {
+      log.crops.push({ file: file.name, ...o })
+      return cropAnswer ? new Blob([`square ${file.name}`], { type: 'image/jpeg' }) : undefined
     },
     async duration(file) {
       return durations.get(file)

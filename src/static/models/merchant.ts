@@ -11,7 +11,7 @@ type Id = number | string
 type Shown = number | string
 
 /** A request whose only field is `uid`. */
-export type NoFields = Record<never, never>
+export type { NoFields } from './common'
 
 /** `TRADE.index`: the merchant home's figures. */
 export interface MerchantHomeFigures {

@@ -1,12 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import Find from './find.vue'
 import FilterMenuBar from '@/components/FilterMenuBar.vue'
 import { API } from '@/static/api'
 import { useAppStore } from '@/store/app'
-import { deferred, fakeServer, networkError } from '../../../../tests/helpers/api'
+import { deferred, fakeServer, networkError, withStatus } from '../../../../tests/helpers/api'
+import { filterBar } from '../../../../tests/helpers/filterBar'
 import { watchFeedback } from '../../../../tests/helpers/feedback'
 import { flushPromises, mountScreen, topRoute } from '../../../../tests/helpers/screen'
-import { DOMWrapper, type VueWrapper } from '@vue/test-utils'
 
 const ROUTE = 'pages/user/find/find'
 
@@ -38,23 +38,14 @@ function server(extra: Record<string, any> = {}) {
   })
 }
 
-// the menus open at the document's level: unmount every screen a test opened
-const opened: VueWrapper[] = []
-afterEach(() => {
-  for (const w of opened.splice(0)) if (w.exists()) w.unmount()
-})
 type Screen = Awaited<ReturnType<typeof mountScreen>>
 async function mountFind() {
   const screen = await mountScreen(Find, { route: ROUTE })
-  opened.push(screen.wrapper)
-  return screen
+  return { ...screen, bar: filterBar(screen.wrapper) }
 }
 
-/** the menus open at the document's level */
-const inBody = (selector: string) => [...document.body.querySelectorAll(selector)].map((e) => new DOMWrapper(e))
-
 const ids = (w: { findAll: (s: string) => { attributes: (n: string) => string | undefined }[] }) =>
-  w.findAll('.card').map((c) => c.attributes('data-id'))
+  w.findAll('[data-test^="works-"]').map((c) => c.attributes('data-test')!.slice('works-'.length))
 
 function logIn() {
   const store = useAppStore()
@@ -72,16 +63,22 @@ describe('discover tab: requests and filter', () => {
     expect(fb.loadings).toContainEqual({ text: '加载中...', mask: true })
     expect(screen.wrapper.findAll('.card')).toHaveLength(10)
 
-    screen.wrapper.findComponent(FilterMenuBar).vm.$emit('result', { sex: '2', color: '5,6', long41: '42' })
+    const bar = screen.wrapper.findComponent(FilterMenuBar)
+    bar.vm.$emit('pick', 'sex', '2')
     await flushPromises()
-    expect(s.last(API.FIND.list)).toEqual({ page: 1, sex: '2', color: '5,6', changfa: '42' })
+    expect(s.last(API.FIND.list)).toEqual({ page: 1, sex: '2' })
     expect(ids(screen.wrapper)[0]).toBe('21-0')
     expect(s.sent(API.HOMEPAGE.hair_type)).toHaveLength(2)
+    bar.vm.$emit('confirm', 'color', ['5', '6'])
+    bar.vm.$emit('pick', 'long41', '42')
+    await flushPromises()
+    expect(s.last(API.FIND.list)).toEqual({ page: 1, sex: '2', color: '5,6', changfa: '42' })
 
     logIn()
-    screen.wrapper.findComponent(FilterMenuBar).vm.$emit('result', { long32: '33', long37: '38' })
+    bar.vm.$emit('pick', 'long32', '33')
+    bar.vm.$emit('pick', 'long37', '38')
     await flushPromises()
-    expect(s.last(API.FIND.list)).toEqual({ page: 1, duanfa: '33', zhongfa: '38', uid: 1001 })
+    expect(s.last(API.FIND.list)).toMatchObject({ page: 1, duanfa: '33', zhongfa: '38', uid: 1001 })
   })
 
   it.each([
@@ -91,15 +88,11 @@ describe('discover tab: requests and filter', () => {
   ])('the gender menu option "%s" sends sex "%s"', async (label, code) => {
     const s = server()
     const screen = await mountFind()
-    const bar = screen.wrapper.findComponent(FilterMenuBar)
-    expect(bar.findAll('.van-dropdown-menu__title').map((t) => t.text())).toEqual(['性别', '颜色', '短发', '中发', '长发'])
-    await bar.findAll('.van-dropdown-menu__item')[0].trigger('click')
-    await flushPromises()
-    const option = inBody('.van-dropdown-item__option').find((o) => o.text() === label)
-    await option!.trigger('click')
-    await flushPromises()
+    expect(screen.bar.titles()).toEqual(['性别', '颜色', '短发', '中发', '长发'])
+    await screen.bar.toggle('sex')
+    await screen.bar.tap('sex', label)
     expect(s.last(API.FIND.list)).toMatchObject({ page: 1, sex: code })
-    expect(bar.find('.van-dropdown-menu__title').text()).toBe(label)
+    expect(screen.bar.title('sex')).toBe(label)
   })
 
   it('shows the waiting menus until the menus arrive, keeps them when a refusal has no list', async () => {
@@ -128,17 +121,14 @@ describe('discover tab: requests and filter', () => {
   it('a multiple-choice menu reports the ticked values joined, on "确定"', async () => {
     const s = server()
     const screen = await mountFind()
-    const bar = screen.wrapper.findComponent(FilterMenuBar)
-    await bar.findAll('.van-dropdown-menu__item')[1].trigger('click')
-    await flushPromises()
-    const menu = inBody('[data-menu="color"]')[0]
-    await menu.find('[data-value="5"]').trigger('click')
-    await menu.find('[data-value="6"]').trigger('click')
+    await screen.bar.toggle('color')
+    await screen.bar.tap('color', '棕色')
+    await screen.bar.tap('color', '黑色')
     expect(s.sent(API.FIND.list)).toHaveLength(1)
-    await menu.find('.confirm').trigger('click')
-    await flushPromises()
+    await screen.bar.confirm('color')
     expect(s.last(API.FIND.list)).toEqual({ page: 1, color: '5,6' })
-    expect(bar.findAll('.van-dropdown-menu__title')[1].text()).toBe('颜色(2)')
+    expect(screen.bar.title('color')).toBe('颜色(2)')
+    expect(screen.bar.isOpen()).toBe(false)
   })
 })
 
@@ -194,7 +184,7 @@ describe('discover tab: paging', () => {
   })
 
   it.each([
-    ['a filter result', (screen: Screen) => screen.wrapper.findComponent(FilterMenuBar).vm.$emit('result', { sex: '1' }), { page: 1, sex: '1' }],
+    ['a filter result', (screen: Screen) => screen.wrapper.findComponent(FilterMenuBar).vm.$emit('pick', 'sex', '1'), { page: 1, sex: '1' }],
     ['a pull-down', (screen: Screen) => screen.pullDown(), { page: 1, sex: '', color: '' }],
   ])('after page 3, %s asks page 1 again and drops the late reply of page 3', async (_, restart, request) => {
     const s = server()
@@ -259,5 +249,41 @@ describe('discover tab: cards and likes', () => {
     expect(fb.toasts).toContain('操作太频繁')
     expect(screen.wrapper.find('.card .like').classes()).not.toContain('on')
     expect(screen.wrapper.find('.card .like').text()).toBe('3')
+  })
+})
+
+describe('discover tab: failures', () => {
+  it.each([
+    ['no reply', networkError(), '网络异常，请重试'],
+    ['a 502 page', withStatus(502, '<html>Bad Gateway</html>'), '网络异常，请重试'],
+  ])('a first page with %s shows its reason and "重新加载" in place of the grid, not "暂无作品"', async (_, reply, text) => {
+    const s = server({ [API.FIND.list]: reply })
+    const screen = await mountFind()
+    expect(screen.wrapper.find('[data-test="failure"]').text()).toContain(text)
+    expect(screen.wrapper.find('[data-test="empty"]').exists()).toBe(false)
+    s.on(API.FIND.list, (b) => ({ code: 200, msg: '', data: cards(b.page) }))
+    await screen.wrapper.find('[data-test="failure"] button').trigger('click')
+    await flushPromises()
+    expect(screen.wrapper.findAll('[data-test^="works-"]')).toHaveLength(10)
+  })
+
+  it('"暂无作品" only after a reply without works', async () => {
+    server({ [API.FIND.list]: { code: 200, msg: '', data: [] } })
+    const screen = await mountFind()
+    expect(screen.wrapper.find('[data-test="empty"]').text()).toBe('暂无作品')
+  })
+
+  it('menus that did not arrive show their own line; "重新加载" brings them, the grid stays usable', async () => {
+    const s = server({ [API.HOMEPAGE.hair_type]: networkError() })
+    const screen = await mountFind()
+    const line = screen.wrapper.find('.filter [data-test="failure"]')
+    expect(line.text()).toContain('网络异常，请重试')
+    expect(screen.wrapper.findAll('[data-test^="works-"]')).toHaveLength(10)
+    s.on(API.HOMEPAGE.hair_type, { code: 200, msg: '', data: MENUS })
+    await line.find('button').trigger('click')
+    await flushPromises()
+    expect(screen.wrapper.find('.filter [data-test="failure"]').exists()).toBe(false)
+    expect(screen.bar.titles()).toEqual(['性别', '颜色', '短发', '中发', '长发'])
+    expect(screen.bar.menus()[1].key).toBe('color')
   })
 })

@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest'
 import Works from './works.vue'
 import { API } from '@/static/api'
 import { setMediaImpl } from '@/platform/media'
-import { fakeServer, networkError } from '../../../../tests/helpers/api'
+import { fakeServer, networkError, withStatus } from '../../../../tests/helpers/api'
 import { watchFeedback } from '../../../../tests/helpers/feedback'
-import { mountScreen, topRoute } from '../../../../tests/helpers/screen'
+import { flushPromises, mountScreen, topRoute } from '../../../../tests/helpers/screen'
 
 const ROUTE = 'pages/user/find/works'
 const NB = '\u00a0'
@@ -98,18 +98,26 @@ describe('works detail', () => {
     }
   })
 
-  it('without a usable reply shows only its fixed texts and no message', async () => {
+  it.each([
+    ['no reply', networkError(), '网络异常，请重试'],
+    ['a 502 page', withStatus(502, '<html>Bad Gateway</html>'), '网络异常，请重试'],
+    ['a refusal', { code: 0, msg: '服务器繁忙', data: null }, '服务器繁忙'],
+    ['a reply without the works', { code: 200, msg: '作品不存在', data: { detail: null, other: [] } }, '作品不存在'],
+    ['a reply without data', { code: 200, msg: '成功' }, '数据异常，请重试'],
+  ])('with %s shows its reason and "重新加载" instead of a half-drawn page', async (_, reply, text) => {
     const fb = watchFeedback()
-    fakeServer({ [API.FIND.pic_detail]: networkError() })
+    const s = fakeServer({ [API.FIND.pic_detail]: reply })
     const screen = await mountScreen(Works, { route: ROUTE, query: { id: '805' } })
     const w = screen.wrapper
-    expect(w.find('.desc').text()).toBe('作品描述:暂无')
-    expect(w.find('.shop').exists()).toBe(false)
-    expect(w.findAll('.thumb')).toHaveLength(0)
-    expect(w.find('.more .heading').text()).toBe('更多(TA)的作品')
-    expect(fb.toasts).toEqual([])
-    expect(w.find('img.face').exists()).toBe(false)
-    await w.find('.author').trigger('click')
-    expect(topRoute()?.path).toBe(ROUTE)
+    expect(w.find('[data-test="failure"]').text()).toContain(text)
+    expect(w.find('.desc').exists()).toBe(false)
+    expect(w.find('.author').exists()).toBe(false)
+    expect(fb.loadingOpen()).toBe(false)
+    s.on(API.FIND.pic_detail, { code: 200, msg: '', data: { detail: detail(), other: [] } })
+    await w.find('[data-test="failure"] button').trigger('click')
+    await flushPromises()
+    expect(s.sent(API.FIND.pic_detail).map((r) => r.body)).toEqual([{ pid: '805' }, { pid: '805' }])
+    expect(w.find('[data-test="failure"]').exists()).toBe(false)
+    expect(w.find('.name').exists()).toBe(true)
   })
 })

@@ -26,9 +26,10 @@ describe('in-app web page', () => {
     ['data:text/html,x'],
     [''],
     [undefined],
-  ])('stays blank for %j', async (url) => {
+  ])('loads nothing for %j and says the page cannot be opened', async (url) => {
     const screen = await mountScreen(DetailWeb, { route: ROUTE, query: url === undefined ? {} : { url } })
     expect(screen.wrapper.find('iframe').exists()).toBe(false)
     expect(screen.wrapper.find('.progress').exists()).toBe(false)
+    expect(screen.wrapper.find('[data-test="failure"]').text()).toBe('页面地址无效，无法打开')
   })
 })

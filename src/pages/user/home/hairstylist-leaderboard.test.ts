@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import Board from './hairstylist-leaderboard.vue'
 import { API } from '@/static/api'
 import { useAppStore } from '@/store/app'
-import { deferred, fakeServer, networkError } from '../../../../tests/helpers/api'
+import { deferred, fakeServer, hang, networkError, withStatus } from '../../../../tests/helpers/api'
+import { filterBar } from '../../../../tests/helpers/filterBar'
 import { watchFeedback } from '../../../../tests/helpers/feedback'
 import { flushPromises, mountScreen, topRoute } from '../../../../tests/helpers/screen'
 
@@ -25,26 +26,10 @@ async function open(num = 'no') {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   const screen = await mountScreen(Board, { route: ROUTE, query: { num } })
   const w = screen.wrapper
-  const settle = async () => {
-    vi.advanceTimersByTime(600)
-    await flushPromises()
-  }
   return {
     ...screen,
-    settle,
-    async panel(n: 1 | 2) {
-      await w.findAll('.bar .item')[n - 1].trigger('click')
-      await settle()
-    },
-    async tap(selector: string, text: string) {
-      await w
-        .findAll(selector)
-        .find((e) => e.text() === text)!
-        .trigger('click')
-      await settle()
-    },
-    shownPanel: () => w.find('.layer.visible').attributes('data-panel'),
-    names: () => w.findAll('.card .name').map((n) => n.text()),
+    bar: filterBar(w),
+    names: () => w.findAll('[data-test="stylist-name"]').map((n) => n.text()),
   }
 }
 
@@ -71,9 +56,9 @@ describe('hairstylist leaderboard: first order', () => {
       range: '',
     })
     expect(fb.loadings).toHaveLength(1)
-    expect(t.wrapper.find('.sort-label').text()).toBe(label)
-    await t.panel(2)
-    expect(t.wrapper.find('.sort.on').text()).toBe(label)
+    expect(t.bar.title('sort')).toBe(label)
+    await t.bar.toggle('sort')
+    expect(t.bar.chosen('sort')).toEqual([label])
   })
 })
 
@@ -85,11 +70,11 @@ describe('hairstylist leaderboard: filters', () => {
     const s = server()
     const fb = watchFeedback()
     const t = await open()
-    await t.panel(1)
-    expect(t.wrapper.findAll('.district').map((d) => d.text())).toEqual(['杭州市', '西湖区', '上城区'])
-    await t.tap('.district', '西湖区')
-    await t.panel(1)
-    await t.tap('.range', '2000m')
+    await t.bar.toggle('area')
+    expect(t.bar.options('area')).toEqual(['杭州市', '西湖区', '上城区'])
+    await t.bar.tap('area', '西湖区')
+    await t.bar.toggle('area')
+    await t.bar.tap('range', '2000m')
     expect(s.last(API.HAIRSTY.rank)).toEqual({
       page: 1,
       order: 'hairstyle_addtime',
@@ -98,11 +83,11 @@ describe('hairstylist leaderboard: filters', () => {
       city: '西湖区',
       range: '2000',
     })
-    await t.panel(1)
-    await t.tap('.district', '杭州市')
+    await t.bar.toggle('area')
+    await t.bar.tap('area', '杭州市')
     expect(s.last(API.HAIRSTY.rank)).toMatchObject({ city: '杭州市', range: '2000' })
-    expect(t.wrapper.find('.area-label').text()).toBe('杭州市')
-    expect(t.wrapper.find('.layer').exists()).toBe(false)
+    expect(t.bar.title('area')).toBe('杭州市')
+    expect(t.bar.isOpen()).toBe(false)
     expect(fb.loadings).toHaveLength(1)
   })
 
@@ -112,8 +97,8 @@ describe('hairstylist leaderboard: filters', () => {
     await t.reachBottom()
     await t.reachBottom()
     expect(t.names()).toHaveLength(30)
-    await t.panel(2)
-    await t.tap('.sort', '剪发最低')
+    await t.bar.toggle('sort')
+    await t.bar.tap('sort', '剪发最低')
     expect(s.last(API.HAIRSTY.rank)).toMatchObject({ page: 1, order: 'haircut_min' })
     expect(t.names()).toHaveLength(10)
     expect(t.names()[0]).toBe('haircut_min师1-0')
@@ -122,14 +107,17 @@ describe('hairstylist leaderboard: filters', () => {
   it('opening one panel replaces the other; a tap on the dimmed ground closes it', async () => {
     server()
     const t = await open()
-    await t.panel(1)
-    expect(t.shownPanel()).toBe('1')
-    await t.panel(2)
-    expect(t.shownPanel()).toBe('2')
-    await t.wrapper.find('.layer.visible').trigger('click')
-    expect(t.wrapper.find('.layer.visible').exists()).toBe(false)
-    await t.settle()
-    expect(t.wrapper.find('.layer').exists()).toBe(false)
+    await t.bar.toggle('area')
+    expect(t.bar.options('area')).toEqual(['未定位'])
+    await t.bar.toggle('sort')
+    expect(t.bar.options('area')).toEqual([])
+    expect(t.bar.options('sort')).toHaveLength(7)
+    const dimmed = [...document.body.querySelectorAll('.filter-menu-drop .van-overlay')].find(
+      (e) => (e as HTMLElement).style.display !== 'none',
+    ) as HTMLElement
+    dimmed.click()
+    await flushPromises()
+    expect(t.bar.isOpen()).toBe(false)
   })
 
   it('a page of the previous order answering late is dropped', async () => {
@@ -140,8 +128,8 @@ describe('hairstylist leaderboard: filters', () => {
       b.order === 'hairstyle_addtime' ? slow.promise : { code: 200, msg: '', data: rows(1, '新') },
     )
     t.reachBottom()
-    await t.panel(2)
-    await t.tap('.sort', '好评优先')
+    await t.bar.toggle('sort')
+    await t.bar.tap('sort', '好评优先')
     slow.resolve({ code: 200, msg: '', data: rows(2, '旧') })
     await flushPromises()
     expect(t.names().every((n) => n.startsWith('新'))).toBe(true)
@@ -163,25 +151,49 @@ describe('hairstylist leaderboard: paging and rows', () => {
     expect(t.names()).toHaveLength(10)
   })
 
-  it.each([
-    ['an empty first page', { code: 200, msg: '', data: [] }, '附近暂无发型师'],
-    ['a first page lost on the network', networkError(), '网络不给力，请稍后再试'],
-  ])('%s shows the empty state "%s", and no toast', async (_, reply, text) => {
-    fakeServer({ [API.HAIRSTY.rank]: reply })
+  it('an empty first page says so, without a toast', async () => {
+    fakeServer({ [API.HAIRSTY.rank]: { code: 200, msg: '', data: [] } })
     const fb = watchFeedback()
     const t = await open()
-    expect(t.wrapper.find('.empty').text()).toBe(text)
+    expect(t.wrapper.find('[data-test="empty"]').text()).toBe('附近暂无发型师')
     expect(fb.toasts).toEqual([])
+  })
+
+  it.each([
+    ['no reply', networkError(), '网络异常，请重试', []],
+    ['a 502 page', withStatus(502, '<html>Bad Gateway</html>'), '网络异常，请重试', []],
+    ['a refusal', { code: 0, msg: '服务器繁忙', data: null }, '服务器繁忙', ['服务器繁忙']],
+  ])('a first page with %s shows its reason and "重新加载" in place of the list, never "暂无"', async (_, reply, text, toasts) => {
+    const s = fakeServer({ [API.HAIRSTY.rank]: reply })
+    const fb = watchFeedback()
+    const t = await open()
+    expect(t.wrapper.find('[data-test="failure"]').text()).toContain(text)
+    expect(t.wrapper.find('[data-test="empty"]').exists()).toBe(false)
+    expect(fb.toasts).toEqual(toasts)
+    s.on(API.HAIRSTY.rank, { code: 200, msg: '', data: rows(1) })
+    await t.wrapper.find('[data-test="failure"] button').trigger('click')
+    await flushPromises()
+    expect(t.names()).toHaveLength(10)
+  })
+
+  it('a first page past the time-out says "请求超时" and leaves no loading dialog', async () => {
+    fakeServer({ [API.HAIRSTY.rank]: hang() })
+    const fb = watchFeedback()
+    const t = await open()
+    vi.advanceTimersByTime(60000)
+    await flushPromises()
+    expect(t.wrapper.find('[data-test="failure"]').text()).toContain('请求超时')
+    expect(fb.loadingOpen()).toBe(false)
   })
 
   it('a card shows stars, salon and distance, and opens behind the login gate', async () => {
     server()
     const t = await open()
-    const card = t.wrapper.find('.card')
+    const card = t.wrapper.find('[data-test="stylist"]')
     expect(card.findAll('.star')).toHaveLength(4)
     expect(card.find('.score').text()).toBe('4.6分')
-    expect(card.find('.shop-name').text()).toBe('店铺:青丝')
-    expect(card.find('.distance').text()).toBe('300m')
+    expect(card.find('[data-test="stylist-shop"]').text()).toBe('店铺:青丝')
+    expect(card.find('[data-test="stylist-distance"]').text()).toBe('300m')
     await card.trigger('click')
     expect(topRoute()?.path).toBe('pages/user/login/signin')
     useAppStore().login(true)

@@ -3,9 +3,9 @@ import Preferred from './preferred-merchant.vue'
 import ShopItem from '@/components/shopItem.vue'
 import { API } from '@/static/api'
 import { useAppStore } from '@/store/app'
-import { fakeServer, networkError } from '../../../../tests/helpers/api'
+import { fakeServer, networkError, withStatus } from '../../../../tests/helpers/api'
 import { watchFeedback } from '../../../../tests/helpers/feedback'
-import { mountScreen, topRoute } from '../../../../tests/helpers/screen'
+import { flushPromises, mountScreen, topRoute } from '../../../../tests/helpers/screen'
 
 const ROUTE = 'pages/user/home/preferred-merchant'
 const rows = (page: number, n = 10) =>
@@ -68,15 +68,27 @@ describe('recommended salons', () => {
     expect(screen.wrapper.findAll('.shop-item')).toHaveLength(10)
   })
 
-  it.each([
-    ['an empty first page', { code: 200, msg: '', data: [] }, '暂无推荐的美发店'],
-    ['a first page lost on the network', networkError(), '网络不给力，请稍后再试'],
-  ])('%s shows the empty state "%s", and no toast', async (_, reply, text) => {
-    fakeServer({ [API.SHOP.give_shop]: reply })
+  it('an empty first page says so, without a toast', async () => {
+    fakeServer({ [API.SHOP.give_shop]: { code: 200, msg: '', data: [] } })
     const fb = watchFeedback()
     const screen = await mountScreen(Preferred, { route: ROUTE })
-    expect(screen.wrapper.find('.empty').text()).toBe(text)
+    expect(screen.wrapper.find('[data-test="empty"]').text()).toBe('暂无推荐的美发店')
     expect(fb.toasts).toEqual([])
+  })
+
+  it.each([
+    ['no reply', networkError(), '网络异常，请重试'],
+    ['a 502 page', withStatus(502, '<html>Bad Gateway</html>'), '网络异常，请重试'],
+    ['a refusal', { code: 0, msg: '服务器繁忙', data: null }, '服务器繁忙'],
+  ])('a first page with %s shows "%s" and "重新加载" in place of the list', async (_, reply, text) => {
+    const s = fakeServer({ [API.SHOP.give_shop]: reply })
+    const screen = await mountScreen(Preferred, { route: ROUTE })
+    expect(screen.wrapper.find('[data-test="failure"]').text()).toContain(text)
+    expect(screen.wrapper.find('[data-test="empty"]').exists()).toBe(false)
+    s.on(API.SHOP.give_shop, { code: 200, msg: '', data: rows(1) })
+    await screen.wrapper.find('[data-test="failure"] button').trigger('click')
+    await flushPromises()
+    expect(screen.wrapper.findAll('.shop-item')).toHaveLength(10)
   })
 
   it.each([

@@ -1,11 +1,12 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import Search from './search.vue'
+import ShopSearch from '../personal/shopsearch.vue'
 import { emit, getStorageSync, on } from '@/platform'
 import { listenerCount } from '@/platform/events'
 import { placeScreen } from '@/platform/router'
 import { API } from '@/static/api'
 import { useAppStore } from '@/store/app'
-import { deferred, fakeServer, networkError } from '../../../../tests/helpers/api'
+import { deferred, fakeServer, hang, networkError, withStatus } from '../../../../tests/helpers/api'
 import { watchFeedback } from '../../../../tests/helpers/feedback'
 import { flushPromises, mountScreen, topRoute } from '../../../../tests/helpers/screen'
 
@@ -42,9 +43,9 @@ async function open() {
       await flushPromises()
     },
     async choose(label: '商户' | '发型师') {
-      await w.find('.type-label').trigger('click')
+      await w.find('[data-test="type"]').trigger('click')
       await w
-        .findAll('.choice')
+        .findAll('[data-test="type-choice"]')
         .find((c) => c.text() === label)!
         .trigger('click')
       await flushPromises()
@@ -159,19 +160,35 @@ describe('search screen: searching', () => {
     expect(t.wrapper.findAll('.shop-item .name').map((n) => n.text())).toEqual(['新店'])
   })
 
-  it.each([
-    ['finds nothing', { code: 0, msg: '无', data: null }, '没有找到相关结果'],
-    ['fails on the network', networkError(), '网络不给力，请稍后再试'],
-  ])('a search that %s shows no rows and says "%s", without a toast', async (_, reply, text) => {
-    server().on(API.SEARCH.search, reply)
+  it('a search that finds nothing says so, without a toast', async () => {
+    server().on(API.SEARCH.search, { code: 200, msg: '', data: [] })
     const fb = watchFeedback()
     const t = await open()
     await t.choose('商户')
     await t.type('青丝')
     await t.submit()
     expect(t.wrapper.findAll('.shop-item')).toHaveLength(0)
-    expect(t.wrapper.find('.empty').text()).toBe(text)
+    expect(t.wrapper.find('[data-test="empty"]').text()).toBe('没有找到相关结果')
     expect(fb.toasts).toEqual([])
+  })
+
+  it.each([
+    ['fails on the network', networkError(), '网络异常，请重试'],
+    ['gets a 502 page', withStatus(502, '<html>Bad Gateway</html>'), '网络异常，请重试'],
+    ['is refused', { code: 0, msg: '服务器繁忙', data: null }, '服务器繁忙'],
+  ])('a search that %s says "%s" with "重新加载", never "没有找到"', async (_, reply, text) => {
+    const s = server()
+    s.on(API.SEARCH.search, reply)
+    const t = await open()
+    await t.choose('商户')
+    await t.type('青丝')
+    await t.submit()
+    expect(t.wrapper.find('[data-test="failure"]').text()).toContain(text)
+    expect(t.wrapper.find('[data-test="empty"]').exists()).toBe(false)
+    server()
+    await t.wrapper.find('[data-test="failure"] button').trigger('click')
+    await flushPromises()
+    expect(t.wrapper.findAll('.shop-item')).toHaveLength(1)
   })
 
   it('the network hint goes with the next search or a change of type', async () => {
@@ -182,10 +199,10 @@ describe('search screen: searching', () => {
     await t.type('青丝')
     await t.submit()
     await t.choose('发型师')
-    expect(t.wrapper.find('.empty').exists()).toBe(false)
+    expect(t.wrapper.find('[data-test="failure"]').exists()).toBe(false)
     server()
     await t.submit()
-    expect(t.wrapper.find('.empty').exists()).toBe(false)
+    expect(t.wrapper.find('[data-test="failure"]').exists()).toBe(false)
     expect(t.wrapper.findAll('.stylist')).toHaveLength(1)
   })
 })
@@ -234,11 +251,11 @@ describe('search screen: rows and leaving', () => {
     server()
     const t = await open()
     await t.choose('发型师')
-    await t.wrapper.find('.type-label').trigger('click')
+    await t.wrapper.find('[data-test="type"]').trigger('click')
     expect(t.wrapper.find('.menu').exists()).toBe(true)
     await t.wrapper.find('.menu-mask').trigger('click')
     expect(t.wrapper.find('.menu').exists()).toBe(false)
-    expect(t.wrapper.find('.type-label').text()).toBe('发型师')
+    expect(t.wrapper.find('[data-test="type"]').text()).toBe('发型师')
   })
 
   it('取消 goes back one screen', async () => {
@@ -247,5 +264,35 @@ describe('search screen: rows and leaving', () => {
     const t = await open()
     await t.wrapper.find('.cancel').trigger('click')
     expect(topRoute()?.path).toBe('pages/user/home/index/home')
+  })
+})
+
+describe('hot words under failure (search screen and shop search picker)', () => {
+  it.each([
+    ['search screen', Search, 'pages/user/home/search', 'no reply', networkError(), '网络异常，请重试'],
+    ['search screen', Search, 'pages/user/home/search', 'a refusal', { code: 0, msg: '服务器繁忙', data: null }, '服务器繁忙'],
+    ['search screen', Search, 'pages/user/home/search', 'the time-out', hang(), '请求超时'],
+    ['shop search picker', ShopSearch, 'pages/user/personal/shopsearch', 'no reply', networkError(), '网络异常，请重试'],
+    ['shop search picker', ShopSearch, 'pages/user/personal/shopsearch', 'a 502 page', withStatus(502, '<html>Bad Gateway</html>'), '网络异常，请重试'],
+  ])('%s: hot words with %s show their own line "%s"; "重新加载" brings them', async (_, screen, route, _fault, reply, text) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      const s = server()
+      s.on(API.SEARCH.to_search, reply)
+      const fb = watchFeedback()
+      const { wrapper } = await mountScreen(screen, { route })
+      vi.advanceTimersByTime(60000)
+      await flushPromises()
+      const line = wrapper.find('.hot [data-test="failure"]')
+      expect(line.text()).toContain(text)
+      expect(fb.loadingOpen()).toBe(false)
+      server()
+      await line.find('button').trigger('click')
+      await flushPromises()
+      expect(wrapper.findAll('[data-test="hot-word"]').map((c) => c.text())).toEqual(['烫发', '青丝'])
+      expect(wrapper.find('.hot [data-test="failure"]').exists()).toBe(false)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

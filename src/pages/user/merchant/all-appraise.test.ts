@@ -1,7 +1,7 @@
 import { beforeEach, afterEach, describe, expect, it, vi } from 'vitest'
 import Screen from './all-appraise.vue'
 import { mountScreen, topRoute, flushPromises } from '../../../../tests/helpers/screen'
-import { deferred, fakeServer } from '../../../../tests/helpers/api'
+import { deferred, fakeServer, networkError } from '../../../../tests/helpers/api'
 import { watchFeedback } from '../../../../tests/helpers/feedback'
 import { logIn, review } from '../../../../tests/helpers/salon'
 import { API } from '@/static/api'
@@ -33,7 +33,10 @@ function commentsServer(over: Record<string, any> = {}) {
     [API.SHOP.all_comment]: (b) => ({
       code: 200,
       msg: '',
-      data: { lists: Array.from({ length: b.page === 1 ? 10 : 2 }, (_, i) => review(b.page * 100 + i + 1)), data: SUMMARY },
+      data: {
+        lists: Array.from({ length: b.page === 1 ? 10 : 2 }, (_, i) => review(b.page * 100 + i + 1)),
+        data: SUMMARY,
+      },
     }),
     ...over,
   })
@@ -48,7 +51,10 @@ async function passTime(ms: number) {
   await vi.advanceTimersByTimeAsync(ms)
   await flushPromises()
 }
-const ids = (m: Awaited<ReturnType<typeof open>>) => m.wrapper.findAll('[data-comment]').map((w) => Number(w.attributes('data-comment')))
+const ids = (m: Awaited<ReturnType<typeof open>>) =>
+  m.wrapper
+    .findAll('[data-test^="comment-"]')
+    .map((w) => Number(w.attributes('data-test')!.slice('comment-'.length)))
 
 describe('review list', () => {
   it('asks for the filters at once and for page 1 500 ms later, with every field', async () => {
@@ -63,12 +69,15 @@ describe('review list', () => {
     expect(s.sent(API.SHOP.all_comment).map((r) => r.body)).toEqual([
       { order_id: '1011', page: 1, type: '2', status: 0, label: '', uid: 1001 },
     ])
-    expect(m.wrapper.find('[data-total]').text()).toBe('4.3')
-    expect(m.wrapper.find('[data-stars="5"]').text()).toBe('8人')
-    expect(m.wrapper.find('[data-tab="0"]').text()).toBe('全部(14)')
-    expect(m.wrapper.find('[data-tab="1"]').text()).toBe('晒图(5)')
-    expect(m.wrapper.find('[data-tab="2"]').text()).toBe('最新')
-    expect(m.wrapper.findAll('[data-label]').map((w) => w.text())).toEqual(['技术好(4)', '环境干净(2)'])
+    expect(m.wrapper.find('[data-test=total]').text()).toBe('4.3')
+    expect(m.wrapper.find('[data-test="stars-5"]').text()).toBe('8人')
+    expect(m.wrapper.find('[data-test="tab-0"]').text()).toBe('全部(14)')
+    expect(m.wrapper.find('[data-test="tab-1"]').text()).toBe('晒图(5)')
+    expect(m.wrapper.find('[data-test="tab-2"]').text()).toBe('最新')
+    expect(m.wrapper.findAll('[data-test^="label-"]').map((w) => w.text())).toEqual([
+      '技术好(4)',
+      '环境干净(2)',
+    ])
     expect(ids(m)).toHaveLength(10)
   })
 
@@ -88,7 +97,7 @@ describe('review list', () => {
     refuse = true
     await m.reachBottom() // page 3 refused: the summary still follows the reply
     expect(fb.toasts).toEqual(['稍后再试'])
-    expect(m.wrapper.find('[data-total]').text()).toBe('1')
+    expect(m.wrapper.find('[data-test=total]').text()).toBe('1')
     refuse = false
     await m.reachBottom()
     expect(s.sent(API.SHOP.all_comment).map((r) => r.body.page)).toEqual([1, 2, 3, 3])
@@ -102,22 +111,22 @@ describe('review list', () => {
     await passTime(500)
     await m.reachBottom()
     expect(ids(m)).toHaveLength(12)
-    await m.wrapper.find('[data-tab="1"]').trigger('click')
+    await m.wrapper.find('[data-test="tab-1"]').trigger('click')
     await flushPromises()
-    await m.wrapper.find('[data-label="1"]').trigger('click')
+    await m.wrapper.find('[data-test="label-1"]').trigger('click')
     await flushPromises()
     const last = () => s.last(API.SHOP.all_comment)
     expect(last()).toMatchObject({ page: 1, status: 1, label: 5 })
-    await m.wrapper.find('[data-tab="2"]').trigger('click')
+    await m.wrapper.find('[data-test="tab-2"]').trigger('click')
     await flushPromises()
     expect(last()).toMatchObject({ page: 1, status: 2, label: 5 })
-    expect(m.wrapper.find('[data-label="1"]').classes()).toContain('on')
+    expect(m.wrapper.find('[data-test="label-1"]').classes()).toContain('on')
     // the chosen label again clears it; once more chooses it again
-    await m.wrapper.find('[data-label="1"]').trigger('click')
+    await m.wrapper.find('[data-test="label-1"]').trigger('click')
     await flushPromises()
     expect(last()).toMatchObject({ status: 2, label: '' })
-    expect(m.wrapper.findAll('[data-label].on')).toHaveLength(0)
-    await m.wrapper.find('[data-label="1"]').trigger('click')
+    expect(m.wrapper.findAll('[data-test^="label-"].on')).toHaveLength(0)
+    await m.wrapper.find('[data-test="label-1"]').trigger('click')
     await flushPromises()
     expect(last()).toMatchObject({ status: 2, label: 5 })
     expect(ids(m)).toHaveLength(10)
@@ -131,12 +140,10 @@ describe('review list', () => {
     await passTime(500)
     const s = commentsServer({
       [API.SHOP.all_comment]: (b: Record<string, any>) =>
-        b.status === 1
-          ? held.promise
-          : { code: 200, msg: '', data: { lists: [review(777)], data: SUMMARY } },
+        b.status === 1 ? held.promise : { code: 200, msg: '', data: { lists: [review(777)], data: SUMMARY } },
     })
-    await m.wrapper.find('[data-tab="1"]').trigger('click')
-    await m.wrapper.find('[data-tab="2"]').trigger('click')
+    await m.wrapper.find('[data-test="tab-1"]').trigger('click')
+    await m.wrapper.find('[data-test="tab-2"]').trigger('click')
     await flushPromises()
     held.resolve({ code: 200, msg: '', data: { lists: [review(666)], data: SUMMARY } })
     await flushPromises()
@@ -144,34 +151,73 @@ describe('review list', () => {
     expect(s.sent(API.SHOP.all_comment).map((r) => r.body.status)).toEqual([0, 1, 2])
   })
 
-  it('a refused filter request shows its msg, no chips and (0) counts', async () => {
-    commentsServer({ [API.SHOP.get_select]: { code: 0, msg: '暂无数据', data: null } })
-    const fb = watchFeedback()
-    const m = await open()
-    await flushPromises()
-    expect(fb.toasts).toEqual(['暂无数据'])
-    expect(m.wrapper.findAll('[data-label]')).toHaveLength(0)
-    expect(m.wrapper.find('[data-tab="0"]').text()).toBe('全部(0)')
-  })
+  it.each([
+    ['a refusal', { code: 0, msg: '暂无数据', data: null }, '暂无数据', ['暂无数据']],
+    ['no reply', networkError(), '网络异常，请重试', []],
+  ])(
+    'filters that did not arrive (%s) show their own line and no counts, never "(0)"',
+    async (_n, answer, text, toasts) => {
+      const s = commentsServer({ [API.SHOP.get_select]: answer })
+      const fb = watchFeedback()
+      const m = await open()
+      // the line waits for the first page, asked for 500 ms after load
+      await flushPromises()
+      expect(m.wrapper.find('[data-test=failure]').exists()).toBe(false)
+      await passTime(500)
+      expect(fb.toasts).toEqual(toasts)
+      expect(m.wrapper.findAll('[data-test^="label-"]')).toHaveLength(0)
+      expect(m.wrapper.find('[data-test="tab-0"]').text()).toBe('全部')
+      expect(m.wrapper.find('[data-test=failure]').text()).toBe(`${text}重新加载`)
+      s.on(API.SHOP.get_select, { code: 200, msg: '', data: { labels: [], all: 0, pics: 0 } })
+      await m.wrapper.find('[data-test=failure] button').trigger('click')
+      await flushPromises()
+      expect(m.wrapper.find('[data-test="tab-0"]').text()).toBe('全部(0)')
+    },
+  )
+
+  it.each([
+    ['no reply', networkError(), '网络异常，请重试'],
+    ['a refusal', { code: 0, msg: '评论加载失败', data: null }, '评论加载失败'],
+  ])(
+    'a first page that did not arrive (%s) shows why in place of the list, never "0人"',
+    async (_n, answer, text) => {
+      const s = commentsServer({ [API.SHOP.all_comment]: answer })
+      const m = await open()
+      await passTime(500)
+      expect(m.wrapper.text()).not.toContain('0人')
+      expect(m.wrapper.find('[data-test=summary]').exists()).toBe(false)
+      expect(m.wrapper.find('[data-test=failure]').text()).toBe(`${text}重新加载`)
+      s.on(API.SHOP.all_comment, {
+        code: 200,
+        msg: '',
+        data: { lists: [], data: { total: 0, five: 0, four: 0, three: 0, two: 0, one: 0 } },
+      })
+      await m.wrapper.find('[data-test=failure] button').trigger('click')
+      await flushPromises()
+      // after a successful reply an empty list and its figures of 0 are the truth
+      expect(m.wrapper.find('[data-test="stars-5"]').text()).toBe('0人')
+      expect(m.wrapper.find('[data-test=empty]').text()).toBe('暂无评论')
+    },
+  )
 
   it('likes once, logged out opens the login screen; the report icon needs a user too', async () => {
     const s = commentsServer({ [API.SHOP.doLike]: { code: 200, msg: '点赞成功', data: null } })
     const m = await open()
     await passTime(500)
-    const row = () => m.wrapper.find('[data-comment="102"]')
-    await row().find('[data-like]').trigger('click')
+    const row = () => m.wrapper.find('[data-test="comment-102"]')
+    await row().find('[data-test=like]').trigger('click')
     await flushPromises()
     expect(topRoute()?.path).toBe('pages/user/login/signin')
-    await row().find('[data-report]').trigger('click')
+    await row().find('[data-test=report]').trigger('click')
     expect(topRoute()?.path).toBe('pages/user/login/signin')
     logIn()
-    await row().find('[data-like]').trigger('click')
+    await row().find('[data-test=like]').trigger('click')
     await flushPromises()
-    await row().find('[data-like]').trigger('click')
+    await row().find('[data-test=like]').trigger('click')
     await flushPromises()
     expect(s.sent(API.SHOP.doLike).map((r) => r.body)).toEqual([{ type: 2, z_id: 102, uid: 1001 }])
-    expect(row().find('[data-like]').text()).toBe('4')
-    await row().find('[data-report]').trigger('click')
+    expect(row().find('[data-test=like]').text()).toBe('4')
+    await row().find('[data-test=report]').trigger('click')
     expect(topRoute()).toEqual({ path: 'pages/hairstylist/relazione', query: { id: '102' } })
   })
 })

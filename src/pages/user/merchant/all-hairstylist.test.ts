@@ -14,25 +14,34 @@ describe("a salon's hairstylists", () => {
   it('asks for the first page, shows a title record by its name, opens the page without sjId', async () => {
     const s = fakeServer({
       [API.SHOP.shop_hairs]: {
-        code: 0,
+        code: 200,
         msg: '',
         data: [
-          { hairstyle_id: 1011, hairstyle_username: '李小雨', hairstyle_title: { id: 1, name: '首席设计师' }, good: 88 },
+          {
+            hairstyle_id: 1011,
+            hairstyle_username: '李小雨',
+            hairstyle_title: { id: 1, name: '首席设计师' },
+            good: 88,
+          },
           { hairstyle_id: 1012, hairstyle_username: '王子墨', hairstyle_title: '发型师', good: 3 },
         ],
       },
     })
     const m = await mountScreen(Salon, { route: 'pages/user/merchant/all-hairstylist', query: { id: '101' } })
     expect(s.last(API.SHOP.shop_hairs)).toEqual({ s_id: '101', page: 1 })
-    expect(m.wrapper.findAll('[data-card]').map((c) => c.text())).toEqual(['李小雨首席设计师88好评', '王子墨发型师3好评'])
-    await m.wrapper.findAll('[data-card]')[1].trigger('click')
+    expect(m.wrapper.findAll('[data-test=card]').map((c) => c.text())).toEqual([
+      '李小雨首席设计师88好评',
+      '王子墨发型师3好评',
+    ])
+    await m.wrapper.findAll('[data-test=card]')[1].trigger('click')
     expect(topRoute()).toEqual({ path: 'pages/user/merchant/hairstylist-detail', query: { id: '1012' } })
   })
 
-  it('a reply without a list leaves an empty screen', async () => {
+  it('a reply without a list shows its msg in place of the cards', async () => {
     fakeServer({ [API.SHOP.shop_hairs]: { code: 0, msg: '失败', data: null } })
     const m = await mountScreen(Salon, { route: 'pages/user/merchant/all-hairstylist', query: { id: '101' } })
-    expect(m.wrapper.findAll('[data-card]')).toHaveLength(0)
+    expect(m.wrapper.findAll('[data-test=card]')).toHaveLength(0)
+    expect(m.wrapper.find('[data-test=failure]').text()).toBe('失败重新加载')
   })
 })
 
@@ -51,11 +60,14 @@ describe('stylist picker', () => {
     const picked: unknown[] = []
     on('wkfx', (p) => picked.push(p))
     navigateTo('/pages/hairstylist/workseditmerc')
-    const m = await mountScreen(Picker, { route: 'pages/user/merchant/all-hairstylist-merc', query: { id: '1003' } })
+    const m = await mountScreen(Picker, {
+      route: 'pages/user/merchant/all-hairstylist-merc',
+      query: { id: '1003' },
+    })
     expect(s.last(API.TRADE.hairs)).toEqual({ uid: '1003' })
-    expect(m.wrapper.findAll('[data-card]')[1].text()).toBe('周小雨艺术总监')
-    await m.wrapper.findAll('[data-card]')[1].trigger('click')
-    await m.wrapper.findAll('[data-card]')[0].trigger('click')
+    expect(m.wrapper.findAll('[data-test=card]')[1].text()).toBe('周小雨艺术总监')
+    await m.wrapper.findAll('[data-test=card]')[1].trigger('click')
+    await m.wrapper.findAll('[data-test=card]')[0].trigger('click')
     expect(picked).toEqual([{ mdata: { id: 1072, name: '周小雨' } }])
     expect(stackPaths()).toEqual(['pages/hairstylist/workseditmerc'])
   })

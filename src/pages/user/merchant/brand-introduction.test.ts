@@ -14,24 +14,30 @@ describe('brand introduction', () => {
   it('shows the first brand entry and opens its honour wall', async () => {
     logIn()
     const s = fakeServer({ [API.SHOP.shop_detail]: { code: 200, msg: '', data: shopPage() } })
-    const m = await mountScreen(Brand, { route: 'pages/user/merchant/brand-introduction', query: { id: '101' } })
+    const m = await mountScreen(Brand, {
+      route: 'pages/user/merchant/brand-introduction',
+      query: { id: '101' },
+    })
     expect(s.last(API.SHOP.shop_detail)).toEqual({ s_id: '101', uid: 1001 })
-    expect(m.wrapper.find('[data-logo]').attributes('src')).toBe('/p/logo.svg')
-    expect(m.wrapper.findAll('[data-label]').map((l) => l.text())).toEqual(['一对一设计'])
-    expect(m.wrapper.find('[data-desc]').text()).toBe('创立于2012年')
-    expect(m.wrapper.findAll('[data-env]')).toHaveLength(1)
-    await m.wrapper.find('[data-honours]').trigger('click')
+    expect(m.wrapper.find('[data-test=logo]').attributes('src')).toBe('/p/logo.svg')
+    expect(m.wrapper.findAll('[data-test=label]').map((l) => l.text())).toEqual(['一对一设计'])
+    expect(m.wrapper.find('[data-test=desc]').text()).toBe('创立于2012年')
+    expect(m.wrapper.findAll('[data-test=env]')).toHaveLength(1)
+    await m.wrapper.find('[data-test=honours]').trigger('click')
     expect(topRoute()).toEqual({ path: 'pages/user/merchant/honor', query: { type: '1', id: '1011' } })
   })
 
   it('without a brand: no picture or labels, 暂无 twice, and 查看 opens nothing', async () => {
     fakeServer({ [API.SHOP.shop_detail]: { code: 200, msg: '', data: shopPage({ brand: [] }) } })
-    const m = await mountScreen(Brand, { route: 'pages/user/merchant/brand-introduction', query: { id: '101' } })
-    expect(m.wrapper.find('[data-logo]').exists()).toBe(false)
-    expect(m.wrapper.findAll('[data-label]')).toHaveLength(0)
-    expect(m.wrapper.find('[data-desc]').text()).toBe('暂无')
-    expect(m.wrapper.find('[data-no-env]').text()).toBe('暂无')
-    await m.wrapper.find('[data-honours]').trigger('click')
+    const m = await mountScreen(Brand, {
+      route: 'pages/user/merchant/brand-introduction',
+      query: { id: '101' },
+    })
+    expect(m.wrapper.find('[data-test=logo]').exists()).toBe(false)
+    expect(m.wrapper.findAll('[data-test=label]')).toHaveLength(0)
+    expect(m.wrapper.find('[data-test=desc]').text()).toBe('暂无')
+    expect(m.wrapper.find('[data-test=no-env]').text()).toBe('暂无')
+    await m.wrapper.find('[data-test=honours]').trigger('click')
     expect(stackPaths()).toEqual(['pages/user/merchant/brand-introduction'])
   })
 
@@ -39,10 +45,13 @@ describe('brand introduction', () => {
     const page = shopPage()
     page.detail.brand[0].service_pics = []
     fakeServer({ [API.SHOP.shop_detail]: { code: 200, msg: '', data: page } })
-    const m = await mountScreen(Brand, { route: 'pages/user/merchant/brand-introduction', query: { id: '101' } })
+    const m = await mountScreen(Brand, {
+      route: 'pages/user/merchant/brand-introduction',
+      query: { id: '101' },
+    })
     expect(m.wrapper.text()).toContain('服务环境')
-    expect(m.wrapper.findAll('[data-env]')).toHaveLength(0)
-    expect(m.wrapper.find('[data-no-env]').exists()).toBe(false)
+    expect(m.wrapper.findAll('[data-test=env]')).toHaveLength(0)
+    expect(m.wrapper.find('[data-test=no-env]').exists()).toBe(false)
   })
 })
 
@@ -53,7 +62,7 @@ describe('honour wall', () => {
   ])('sends the query for %s and shows the entries in order', async (_n, query) => {
     const s = fakeServer({
       [API.SHOP.honor_detail]: {
-        code: 0,
+        code: 200,
         msg: '',
         data: [
           { imgs: '/h1.svg', honor_title: '金奖', desc: '大赛' },
@@ -63,6 +72,6 @@ describe('honour wall', () => {
     })
     const m = await mountScreen(Honor, { route: 'pages/user/merchant/honor', query })
     expect(s.last(API.SHOP.honor_detail)).toEqual({ honor_id: query.id, type: query.type })
-    expect(m.wrapper.findAll('[data-honour]').map((h) => h.text())).toEqual(['金奖大赛', '银奖区赛'])
+    expect(m.wrapper.findAll('[data-test=honour]').map((h) => h.text())).toEqual(['金奖大赛', '银奖区赛'])
   })
 })

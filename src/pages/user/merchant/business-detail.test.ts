@@ -1,7 +1,7 @@
-import { beforeEach, afterEach, describe, expect, it } from 'vitest'
+import { beforeEach, afterEach, describe, expect, it, vi } from 'vitest'
 import Screen from './business-detail.vue'
 import { mountScreen, stackPaths, topRoute, flushPromises } from '../../../../tests/helpers/screen'
-import { deferred, fakeServer } from '../../../../tests/helpers/api'
+import { deferred, fakeServer, hang, networkError, notJson } from '../../../../tests/helpers/api'
 import { watchFeedback } from '../../../../tests/helpers/feedback'
 import { resetMedia, watchMedia } from '../../../../tests/helpers/media'
 import { logIn, review, shopPage } from '../../../../tests/helpers/salon'
@@ -17,13 +17,31 @@ afterEach(resetMedia)
 function server(over: Record<string, any> = {}) {
   return fakeServer({
     [API.SHOP.shop_detail]: { code: 200, msg: '', data: shopPage() },
-    [API.SHOP.all_comment]: { code: 200, msg: '', data: { lists: [review(1), review(2, { reviews: [{ type: 3, content: '谢谢' }] })] } },
+    [API.SHOP.all_comment]: {
+      code: 200,
+      msg: '',
+      data: { lists: [review(1), review(2, { reviews: [{ type: 3, content: '谢谢' }] })] },
+    },
     [API.SHOP.types]: (b) => ({
       code: 200,
       msg: '',
       data: [
-        { product_id: 10 + Number(b.type), product_shangjia: 1, product_name: `套餐${b.type}`, product_price: '68', product_mprice: '99', activity: { object: 2, down: 10.5 }, sale_num: 3 },
-        { product_id: 99, product_shangjia: 2, product_name: '下架的', product_price: '1', product_mprice: '2' },
+        {
+          product_id: 10 + Number(b.type),
+          product_shangjia: 1,
+          product_name: `套餐${b.type}`,
+          product_price: '68',
+          product_mprice: '99',
+          activity: { object: 2, down: 10.5 },
+          sale_num: 3,
+        },
+        {
+          product_id: 99,
+          product_shangjia: 2,
+          product_name: '下架的',
+          product_price: '1',
+          product_mprice: '2',
+        },
       ],
     }),
     ...over,
@@ -49,10 +67,10 @@ describe('salon page', () => {
     expect(text).toContain('首席设计师')
     expect(text).toContain('商家:谢谢')
     // only packages on sale are drawn; the badge is worked in cents
-    expect(m.wrapper.findAll('[data-package]').map((w) => w.text())).toEqual([
+    expect(m.wrapper.findAll('[data-test=package]').map((w) => w.text())).toEqual([
       expect.stringContaining('套餐0'),
     ])
-    expect(m.wrapper.find('[data-badge]').text()).toBe('新用户立减10.50元')
+    expect(m.wrapper.find('[data-test=badge]').text()).toBe('新用户立减10.50元')
   })
 
   it('keeps the route title and raises no update when the reply has no record', async () => {
@@ -63,7 +81,7 @@ describe('salon page', () => {
     expect(s.last(API.SHOP.shop_detail)).toEqual({ s_id: '101' })
     expect(m.ctx.win.title).toBe('店铺详情')
     expect(updates).toEqual([])
-    expect(m.wrapper.findAll('[data-slide]')).toHaveLength(0)
+    expect(m.wrapper.findAll('[data-test^="slide-"]')).toHaveLength(0)
   })
 
   it.each([
@@ -73,18 +91,83 @@ describe('salon page', () => {
   ])('title block: %s', async (_n, over, state, stars, score) => {
     server({ [API.SHOP.shop_detail]: { code: 200, msg: '', data: shopPage(over) } })
     const m = await mountScreen(Screen, { route: ROUTE, query: { id: '101' } })
-    expect(m.wrapper.find('[data-open]').text()).toBe(state)
+    expect(m.wrapper.find('[data-test=open]').text()).toBe(state)
     expect(m.wrapper.findAll('.title-block .star')).toHaveLength(stars)
     expect(m.wrapper.find('.title-block .score').text()).toBe(score)
   })
 
-  it('without a record the title block shows no opening state and the packages show 暂无项目', async () => {
-    server({ [API.SHOP.shop_detail]: { code: 0, msg: '店铺不存在', data: null }, [API.SHOP.types]: { code: 0, msg: '店铺不存在', data: null } })
-    const m = await mountScreen(Screen, { route: ROUTE, query: { id: '9' } })
-    expect(m.wrapper.find('[data-open]').exists()).toBe(false)
-    expect(m.wrapper.find('.title-block .score').exists()).toBe(false)
-    expect(m.wrapper.find('[data-fold]').exists()).toBe(false)
-    expect(m.wrapper.text()).toContain('暂无项目')
+  it.each([
+    ['no reply', networkError(), '网络异常，请重试'],
+    ['a 502 page', notJson(), '网络异常，请重试'],
+    ['a refusal', { code: 0, msg: '店铺不存在', data: null }, '店铺不存在'],
+    ['code 200 without data', { code: 200, msg: '成功' }, '数据异常，请重试'],
+  ])(
+    'a salon that did not arrive (%s) shows why, no loading dialog, and asks again',
+    async (_n, answer, text) => {
+      const s = server({ [API.SHOP.shop_detail]: answer })
+      const fb = watchFeedback()
+      const m = await mountScreen(Screen, { route: ROUTE, query: { id: '9' } })
+      expect(m.wrapper.find('[data-test=failure]').text()).toBe(`${text}重新加载`)
+      expect(m.wrapper.text()).not.toContain('暂无项目')
+      expect(fb.loadingOpen()).toBe(false)
+      // nothing acts on a salon that is not there
+      await m.tapNavButton(0)
+      expect(m.wrapper.find('[data-test=dim]').exists()).toBe(false)
+      s.on(API.SHOP.shop_detail, { code: 200, msg: '', data: shopPage() })
+      await m.wrapper.find('[data-test=failure] button').trigger('click')
+      await flushPromises()
+      expect(m.wrapper.find('[data-test=name]').text()).toBe('青丝美发沙龙')
+      // the reviews and packages that did arrive are not asked for again
+      expect(s.sent(API.SHOP.types)).toHaveLength(1)
+      expect(s.sent(API.SHOP.all_comment)).toHaveLength(1)
+    },
+  )
+
+  it('after the time-out the salon says "请求超时" and the loading dialog is gone', async () => {
+    vi.useFakeTimers()
+    server({ [API.SHOP.shop_detail]: hang() })
+    const fb = watchFeedback()
+    const m = await mountScreen(Screen, { route: ROUTE, query: { id: '101' } })
+    expect(fb.loadingOpen()).toBe(true)
+    await vi.advanceTimersByTimeAsync(60000)
+    await flushPromises()
+    expect(m.wrapper.find('[data-test=failure]').text()).toContain('请求超时')
+    expect(fb.loadingOpen()).toBe(false)
+    vi.useRealTimers()
+  })
+
+  it.each([
+    ['no reply', networkError(), '网络异常，请重试', []],
+    ['a refusal', { code: 0, msg: '分类不存在', data: null }, '分类不存在', ['分类不存在']],
+  ])(
+    'packages that did not arrive (%s) show their own line, never 暂无项目',
+    async (_n, answer, text, toasts) => {
+      const s = server({ [API.SHOP.types]: answer })
+      const fb = watchFeedback()
+      const m = await mountScreen(Screen, { route: ROUTE, query: { id: '101' } })
+      expect(fb.toasts).toEqual(toasts)
+      expect(m.wrapper.find('[data-test=name]').text()).toBe('青丝美发沙龙')
+      expect(m.wrapper.text()).not.toContain('暂无项目')
+      expect(m.wrapper.findAll('[data-test=failure]').map((f) => f.text())).toEqual([`${text}重新加载`])
+      s.on(API.SHOP.types, { code: 200, msg: '', data: [] })
+      await m.wrapper.find('[data-test=failure] button').trigger('click')
+      await flushPromises()
+      expect(m.wrapper.text()).toContain('暂无项目')
+    },
+  )
+
+  it('reviews that did not arrive show their own line; the rest of the page stays', async () => {
+    const s = server({ [API.SHOP.all_comment]: networkError() })
+    const m = await mountScreen(Screen, { route: ROUTE, query: { id: '101' } })
+    expect(m.wrapper.findAll('[data-test=failure]').map((f) => f.text())).toEqual([
+      '网络异常，请重试重新加载',
+    ])
+    expect(m.wrapper.find('.end').exists()).toBe(false)
+    expect(m.wrapper.findAll('[data-test=package]')).toHaveLength(1)
+    s.on(API.SHOP.all_comment, { code: 200, msg: '', data: { lists: [review(1)] } })
+    await m.wrapper.find('[data-test=failure] button').trigger('click')
+    await flushPromises()
+    expect(m.wrapper.findAll('[data-test^="comment-"]')).toHaveLength(1)
   })
 
   it('drops the packages of a price category no longer chosen', async () => {
@@ -94,17 +177,21 @@ describe('salon page', () => {
       [API.SHOP.types]: (b: Record<string, any>) => {
         n += 1
         const rows = [{ product_id: Number(b.type), product_shangjia: 1, product_name: `类${b.type}` }]
-        return n === 2 ? late.promise.then(() => ({ code: 200, msg: '', data: rows })) : { code: 200, msg: '', data: rows }
+        return n === 2
+          ? late.promise.then(() => ({ code: 200, msg: '', data: rows }))
+          : { code: 200, msg: '', data: rows }
       },
     })
     const m = await mountScreen(Screen, { route: ROUTE, query: { id: '101' } })
-    const tabs = m.wrapper.findAll('[data-type]')
+    const tabs = m.wrapper.findAll('[data-test=type]')
     await tabs[0].trigger('click') // category 1, held back
     await tabs[1].trigger('click') // category 2 answers at once
     await flushPromises()
     late.resolve(null)
     await flushPromises()
-    expect(m.wrapper.findAll('[data-package]').map((w) => w.text())).toEqual([expect.stringContaining('类2')])
+    expect(m.wrapper.findAll('[data-test=package]').map((w) => w.text())).toEqual([
+      expect.stringContaining('类2'),
+    ])
     expect(tabs[1].classes()).toContain('on')
   })
 
@@ -143,26 +230,30 @@ describe('salon page', () => {
     const m = await mountScreen(Screen, { route: ROUTE, query: { id: '101' } })
     const open = async () => {
       await m.tapNavButton(0)
-      expect(m.wrapper.find('[data-dim]').exists()).toBe(true)
+      expect(m.wrapper.find('[data-test=dim]').exists()).toBe(true)
     }
     await open()
     media.shareAnswers(false)
-    await m.wrapper.find('[data-menu="share"]').trigger('click')
+    await m.wrapper.find('[data-test="menu-share"]').trigger('click')
     await flushPromises()
-    expect(media.shares[0]).toMatchObject({ href: 'https://coifly.example/#/s/101', title: '青丝美发沙龙', imageUrl: '/p/door.svg' })
-    expect(m.wrapper.find('[data-dim]').exists()).toBe(false)
+    expect(media.shares[0]).toMatchObject({
+      href: 'https://coifly.example/#/s/101',
+      title: '青丝美发沙龙',
+      imageUrl: '/p/door.svg',
+    })
+    expect(m.wrapper.find('[data-test=dim]').exists()).toBe(false)
     await open()
-    await m.wrapper.find('[data-menu="copy"]').trigger('click')
+    await m.wrapper.find('[data-test="menu-copy"]').trigger('click')
     await flushPromises()
     expect(media.copies).toEqual(['https://coifly.example/#/s/101'])
     expect(fb.toasts).toEqual(['分享失败', '复制成功'])
 
     await open()
-    await m.wrapper.find('[data-menu="report"]').trigger('click')
+    await m.wrapper.find('[data-test="menu-report"]').trigger('click')
     expect(topRoute()?.path).toBe('pages/user/login/signin')
     logIn()
     await open()
-    await m.wrapper.find('[data-menu="report"]').trigger('click')
+    await m.wrapper.find('[data-test="menu-report"]').trigger('click')
     expect(topRoute()).toEqual({ path: 'pages/user/merchant/business_relazione', query: { id: '101' } })
   })
 
@@ -170,23 +261,27 @@ describe('salon page', () => {
     server()
     const media = watchMedia()
     const m = await mountScreen(Screen, { route: ROUTE, query: { id: '101' } })
-    expect(m.wrapper.findAll('[data-slide]').map((w) => w.attributes('data-slide'))).toEqual(['2', '1', '4'])
-    await m.wrapper.find('[data-play]').trigger('click')
+    expect(
+      m.wrapper
+        .findAll('[data-test^="slide-"]')
+        .map((w) => w.attributes('data-test')!.slice('slide-'.length)),
+    ).toEqual(['2', '1', '4'])
+    await m.wrapper.find('[data-test=play]').trigger('click')
     expect(media.plays).toMatchObject([{ url: '/v/shop.mp4', poster: '/p/door.svg', direction: 0 }])
     expect(stackPaths()).toEqual([ROUTE])
-    await m.wrapper.find('[data-map]').trigger('click')
-    await m.wrapper.find('[data-phone]').trigger('click')
+    await m.wrapper.find('[data-test=map]').trigger('click')
+    await m.wrapper.find('[data-test=phone]').trigger('click')
     expect(media.opened[0]).toMatch(/^https:\/\/uri\.amap\.com\/marker\?position=120\.1551%2C30\.2741/)
     expect(media.opened[1]).toBe('tel:0571-86102313'.replace('-', ''))
 
     const cases: [string, string, Record<string, string>][] = [
-      ['[data-slide="2"]', 'pages/user/merchant/photo-album', { id: '101', active: '2' }],
-      ['[data-slide="4"]', 'pages/user/merchant/photo-album', { id: '101', active: '4' }],
-      ['[data-stylist]', 'pages/user/merchant/hairstylist-detail', { id: '1011', sjId: '101' }],
-      ['[data-more-stylists]', 'pages/user/merchant/all-hairstylist', { id: '101' }],
-      ['[data-brand]', 'pages/user/merchant/brand-introduction', { id: '101' }],
-      ['[data-package]', 'pages/user/merchant/package', { id: '10' }],
-      ['[data-all-reviews]', 'pages/user/merchant/all-appraise', { types: '1', id: '101' }],
+      ['[data-test="slide-2"]', 'pages/user/merchant/photo-album', { id: '101', active: '2' }],
+      ['[data-test="slide-4"]', 'pages/user/merchant/photo-album', { id: '101', active: '4' }],
+      ['[data-test=stylist]', 'pages/user/merchant/hairstylist-detail', { id: '1011', sjId: '101' }],
+      ['[data-test=more-stylists]', 'pages/user/merchant/all-hairstylist', { id: '101' }],
+      ['[data-test=brand]', 'pages/user/merchant/brand-introduction', { id: '101' }],
+      ['[data-test=package]', 'pages/user/merchant/package', { id: '10' }],
+      ['[data-test=all-reviews]', 'pages/user/merchant/all-appraise', { types: '1', id: '101' }],
     ]
     for (const [sel, path, query] of cases) {
       await m.wrapper.find(sel).trigger('click')
@@ -197,7 +292,7 @@ describe('salon page', () => {
   it('likes a review once, in place, and a logged-out like opens the login screen', async () => {
     const s = server({ [API.SHOP.doLike]: { code: 200, msg: '点赞成功', data: null } })
     const m = await mountScreen(Screen, { route: ROUTE, query: { id: '101' } })
-    const like = () => m.wrapper.find('[data-comment="1"] [data-like]')
+    const like = () => m.wrapper.find('[data-test="comment-1"] [data-test=like]')
     await like().trigger('click')
     await flushPromises()
     expect(topRoute()?.path).toBe('pages/user/login/signin')

@@ -3,7 +3,8 @@ import Business from './business.vue'
 import { emit } from '@/platform'
 import { API } from '@/static/api'
 import { useAppStore } from '@/store/app'
-import { deferred, fakeServer, networkError } from '../../../../tests/helpers/api'
+import { deferred, fakeServer, networkError, withStatus } from '../../../../tests/helpers/api'
+import { filterBar } from '../../../../tests/helpers/filterBar'
 import { watchFeedback } from '../../../../tests/helpers/feedback'
 import { flushPromises, mountScreen, topRoute } from '../../../../tests/helpers/screen'
 
@@ -36,19 +37,13 @@ function placed() {
 async function open() {
   const screen = await mountScreen(Business, { route: ROUTE })
   const w = screen.wrapper
-  const tapText = async (selector: string, text: string) => {
-    const el = w.findAll(selector).find((e) => e.text() === text)
-    if (!el) throw new Error(`no ${selector} "${text}"`)
-    await el.trigger('click')
-    await flushPromises()
-  }
+  const bar = filterBar(w)
   return {
     ...screen,
+    bar,
     names: () => w.findAll('.shop-item .name').map((n) => n.text()),
-    openArea: () => tapText('.van-dropdown-menu__item', w.find('.area-label').text()),
-    openSort: () => tapText('.van-dropdown-menu__item', w.find('.sort-label').text()),
-    tapText,
-    areaOpen: () => w.find('.area-panel .van-popup').exists() && w.find('.area-panel .van-popup').isVisible(),
+    openArea: () => bar.toggle('area'),
+    openSort: () => bar.toggle('sort'),
   }
 }
 
@@ -75,10 +70,10 @@ describe('salon list tab: requests', () => {
     const s = server()
     const t = await open()
     await t.openArea()
-    expect(t.wrapper.findAll('.district').map((d) => d.text())).toEqual(['附近', '西湖区', '上城区'])
-    await t.tapText('.district', '附近')
+    expect(t.bar.options('area')).toEqual(['附近', '西湖区', '上城区'])
+    await t.bar.tap('area', '附近')
     expect(s.sent(API.SHOP.give_shop)).toHaveLength(1)
-    await t.tapText('.range', '1000m')
+    await t.bar.tap('range', '1000m')
     expect(s.last(API.SHOP.give_shop)).toEqual({
       page: 1,
       city: '杭州市',
@@ -87,8 +82,8 @@ describe('salon list tab: requests', () => {
       order: 'distance',
       range: '1000',
     })
-    expect(t.wrapper.find('.area-label').text()).toBe('附近')
-    expect(t.areaOpen()).toBe(false)
+    expect(t.bar.title('area')).toBe('附近')
+    expect(t.bar.isOpen()).toBe(false)
   })
 
   it('another district sends its name without a range and hides the distances; 附近 brings them back', async () => {
@@ -96,18 +91,18 @@ describe('salon list tab: requests', () => {
     const s = server()
     const t = await open()
     await t.openArea()
-    await t.tapText('.range', '2000m')
+    await t.bar.tap('range', '2000m')
     await t.openArea()
-    await t.tapText('.district', '上城区')
+    await t.bar.tap('area', '上城区')
     expect(s.last(API.SHOP.give_shop)).toMatchObject({ city: '上城区', range: '' })
-    expect(t.wrapper.find('.area-label').text()).toBe('上城区')
+    expect(t.bar.title('area')).toBe('上城区')
     await t.openArea()
-    expect(t.wrapper.findAll('.range')).toHaveLength(0)
+    expect(t.bar.options('range')).toHaveLength(0)
     const sent = s.sent(API.SHOP.give_shop).length
-    await t.tapText('.district', '附近')
-    expect(t.wrapper.find('.area-label').text()).toBe('附近')
-    expect(t.wrapper.findAll('.range')).toHaveLength(4)
-    expect(t.areaOpen()).toBe(true)
+    await t.bar.tap('area', '附近')
+    expect(t.bar.title('area')).toBe('附近')
+    expect(t.bar.options('range')).toHaveLength(4)
+    expect(t.bar.isOpen()).toBe(true)
     expect(s.sent(API.SHOP.give_shop)).toHaveLength(sent)
   })
 
@@ -120,9 +115,9 @@ describe('salon list tab: requests', () => {
     const s = server()
     const t = await open()
     await t.openSort()
-    await t.tapText('.sort', text)
+    await t.bar.tap('sort', text)
     expect(s.last(API.SHOP.give_shop)).toMatchObject({ page: 1, order })
-    expect(t.wrapper.find('.sort-label').text()).toBe(text)
+    expect(t.bar.title('sort')).toBe(text)
   })
 })
 
@@ -177,7 +172,7 @@ describe('salon list tab: paging', () => {
     )
     t.reachBottom()
     await t.openSort()
-    await t.tapText('.sort', '好评优先')
+    await t.bar.tap('sort', '好评优先')
     slow.resolve({ code: 200, msg: '', data: rows(2, '旧') })
     await flushPromises()
     expect(t.names().every((n) => n.startsWith('好评'))).toBe(true)
@@ -188,7 +183,7 @@ describe('salon list tab: paging', () => {
     const s = server()
     const t = await open()
     await t.openSort()
-    await t.tapText('.sort', '好评优先')
+    await t.bar.tap('sort', '好评优先')
     await t.reachBottom()
     await t.hide()
     await t.show()
@@ -203,19 +198,19 @@ describe('salon list tab: city change', () => {
     const s = server()
     const t = await open()
     await t.openArea()
-    await t.tapText('.district', '西湖区')
+    await t.bar.tap('area', '西湖区')
     const sent = s.sent(API.SHOP.give_shop).length
 
     emit('citydata', { citys: '上海市' })
     await flushPromises()
-    expect(t.wrapper.find('.area-label').text()).toBe('附近')
+    expect(t.bar.title('area')).toBe('附近')
     expect(s.sent(API.SHOP.give_shop)).toHaveLength(sent)
 
     useAppStore().setarea([{ name: '上海市' }, { name: '黄浦区' }])
     await flushPromises()
     expect(s.last(API.SHOP.give_shop)).toMatchObject({ page: 1, city: '上海市' })
     await t.openArea()
-    expect(t.wrapper.findAll('.district').map((d) => d.text())).toEqual(['附近', '黄浦区'])
+    expect(t.bar.options('area')).toEqual(['附近', '黄浦区'])
   })
 
   it('restarts anyway when no districts come within 3 s', async () => {
@@ -239,12 +234,24 @@ describe('salon list tab: rows', () => {
     expect(topRoute()).toEqual({ path: 'pages/user/merchant/business-detail', query: { id: '100' } })
   })
 
-  it.each([
-    ['an empty first page', { code: 200, msg: '', data: [] }, '这里还没有店铺，换个条件试试'],
-    ['a first page lost on the network', networkError(), '网络不给力，下拉刷新试试'],
-  ])('%s shows the empty state "%s"', async (_, reply, text) => {
-    server({ [API.SHOP.give_shop]: reply })
+  it('an empty first page says so', async () => {
+    server({ [API.SHOP.give_shop]: { code: 200, msg: '', data: [] } })
     const t = await open()
-    expect(t.wrapper.find('.empty').text()).toBe(text)
+    expect(t.wrapper.find('[data-test="empty"]').text()).toBe('这里还没有店铺，换个条件试试')
+  })
+
+  it.each([
+    ['no reply', networkError(), '网络异常，请重试'],
+    ['a 502 page', withStatus(502, '<html>Bad Gateway</html>'), '网络异常，请重试'],
+    ['a refusal', { code: 0, msg: '服务器繁忙', data: null }, '服务器繁忙'],
+  ])('a first page with %s shows its reason and "重新加载" in place of the list', async (_, reply, text) => {
+    const s = server({ [API.SHOP.give_shop]: reply })
+    const t = await open()
+    expect(t.wrapper.find('[data-test="failure"]').text()).toContain(text)
+    expect(t.wrapper.find('[data-test="empty"]').exists()).toBe(false)
+    s.on(API.SHOP.give_shop, (b) => ({ code: 200, msg: '', data: rows(b.page) }))
+    await t.wrapper.find('[data-test="failure"] button').trigger('click')
+    await flushPromises()
+    expect(t.names()).toHaveLength(10)
   })
 })

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import Stylist from './hairstylist-detail.vue'
 import { API } from '@/static/api'
+import { navigateTo } from '@/platform'
 import { deferred, fakeServer, networkError } from '../../../../tests/helpers/api'
 import { watchFeedback } from '../../../../tests/helpers/feedback'
 import { flushPromises, mountScreen, stackPaths, topRoute } from '../../../../tests/helpers/screen'
@@ -23,9 +24,21 @@ function record(over: Record<string, unknown> = {}) {
     whip_round_count: 35,
     hairstyle_skill: '日系烫发',
     hairstyle_info: '',
-    shop: { businessmens_id: 107, businessmens_name: '花间发艺', businessmens_city: '杭州市西湖区', businessmens_adderss: '北山街8号' },
+    shop: {
+      businessmens_id: 107,
+      businessmens_name: '花间发艺',
+      businessmens_city: '杭州市西湖区',
+      businessmens_adderss: '北山街8号',
+    },
     price: [
-      { product_id: 1071, product_logo: '/p/g.svg', product_name: '精剪洗吹套餐', product_price: '68.00', product_mprice: '92.00', sale_num: 12 },
+      {
+        product_id: 1071,
+        product_logo: '/p/g.svg',
+        product_name: '精剪洗吹套餐',
+        product_price: '68.00',
+        product_mprice: '92.00',
+        sale_num: 12,
+      },
     ],
     honor: [{ honor_id: 10711, honor_title: '年度优秀设计师', honor_info: '', honor_photo: '/p/h.svg' }],
     pics: [{ h_id: 807, hairstyle_photo: '/p/w.svg', name: '法式慵懒卷' }],
@@ -95,8 +108,10 @@ describe('hairstylist page: loading and drawing', () => {
   })
 
   it.each([
-    ['no salon (the empty text) and missing lists', record({ shop: '', price: undefined, honor: null, pics: undefined, pingfen: 0 })],
-    ['no usable reply', null],
+    [
+      'no salon (the empty text) and missing lists',
+      record({ shop: '', price: undefined, honor: null, pics: undefined, pingfen: 0 }),
+    ],
   ])('%s: headings without rows, no salon block', async (_, detail) => {
     const fb = watchFeedback()
     server(detail)
@@ -106,6 +121,27 @@ describe('hairstylist page: loading and drawing', () => {
     expect(w.findAll('.price-row, .honour, .works-item')).toHaveLength(0)
     expect(fb.toasts).toEqual([])
   })
+
+  it.each([
+    ['a record of null', { code: 200, msg: '', data: { detail: null } }, '数据异常，请重试'],
+    ['no reply', networkError(), '网络异常，请重试'],
+    ['a refusal', { code: 0, msg: '发型师不存在', data: null }, '发型师不存在'],
+  ])(
+    'a hairstylist who did not arrive (%s): the reason in place of the page, the back button kept',
+    async (_n, answer, text) => {
+      const s = server(undefined, { [API.SHOP.hair_detail]: answer })
+      navigateTo('/pages/user/merchant/business-detail', { id: '107' })
+      const { wrapper: w } = await open()
+      expect(w.find('[data-test=failure]').text()).toBe(`${text}重新加载`)
+      expect(w.findAll('.heading')).toHaveLength(0)
+      s.on(API.SHOP.hair_detail, { code: 200, msg: '', data: { detail: record() } })
+      await w.find('[data-test=failure] button').trigger('click')
+      await flushPromises()
+      expect(w.find('.username').text()).toBe('阿杰')
+      await w.find('.back').trigger('click')
+      expect(topRoute()?.path).toBe('pages/user/merchant/business-detail')
+    },
+  )
 
   it('a title that arrives as an entry shows its name', async () => {
     server(record({ hairstyle_title: { id: 1, name: '艺术总监' } }))
@@ -189,14 +225,31 @@ describe('hairstylist page: sections and navigation', () => {
     const tops: Record<string, number> = { 'comments-row': 900, heading: 0 }
     vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
       const text = this.textContent ?? ''
-      const y = this.classList.contains('comments-row') ? tops['comments-row'] : text === '荣誉墙' ? 1300 : text === '作品集' ? 1800 : 0
-      return { top: y, bottom: y, left: 0, right: 0, width: 0, height: 0, x: 0, y, toJSON: () => ({}) } as DOMRect
+      const y = this.classList.contains('comments-row')
+        ? tops['comments-row']
+        : text === '荣誉墙'
+          ? 1300
+          : text === '作品集'
+            ? 1800
+            : 0
+      return {
+        top: y,
+        bottom: y,
+        left: 0,
+        right: 0,
+        width: 0,
+        height: 0,
+        x: 0,
+        y,
+        toJSON: () => ({}),
+      } as DOMRect
     })
     const calls: ScrollToOptions[] = []
     vi.spyOn(Element.prototype, 'scrollTo').mockImplementation(function (o?: ScrollToOptions | number) {
       calls.push(o as ScrollToOptions)
     })
-    for (const key of ['comments', 'honours', 'works', 'intro']) await w.find(`[data-section="${key}"]`).trigger('click')
+    for (const key of ['comments', 'honours', 'works', 'intro'])
+      await w.find(`[data-test="section-${key}"]`).trigger('click')
     expect(calls).toEqual([
       { top: 800, behavior: 'smooth' },
       { top: 1200, behavior: 'smooth' },
@@ -209,7 +262,12 @@ describe('hairstylist page: sections and navigation', () => {
   it.each([
     ['the salon block', '.shop', 'pages/user/merchant/business-detail', { id: '107' }],
     ['a package row', '.price-row', 'pages/user/merchant/package', { id: '1071' }],
-    ['"全部" of the reviews', '.comments-row .all', 'pages/user/merchant/all-appraise', { types: '3', id: 'q-id' }],
+    [
+      '"全部" of the reviews',
+      '.comments-row .all',
+      'pages/user/merchant/all-appraise',
+      { types: '3', id: 'q-id' },
+    ],
     ['an honour card', '.honour', 'pages/user/merchant/honor', { type: '2', id: '10711' }],
     ['a works item', '.works-item', 'pages/user/find/works', { id: '807' }],
   ])('%s opens its screen', async (_, selector, path, query) => {

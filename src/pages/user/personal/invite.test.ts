@@ -2,28 +2,22 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import Screen from './invite.vue'
 import { API } from '@/static/api'
 import { useAppStore } from '@/store/app'
-import { setShareImpl, type ShareImageOptions } from '@/platform/share'
 import { setCaptureImpl } from '@/platform/capture'
+import { setShareImpl, type ShareImageOptions } from '@/platform/share'
 import { setDeviceImpl } from '@/platform/device'
 import { fakeServer, networkError } from '../../../../tests/helpers/api'
 import { watchFeedback } from '../../../../tests/helpers/feedback'
 import { flushPromises, mountScreen } from '../../../../tests/helpers/screen'
 
 const ROUTE = 'pages/user/personal/invite'
-const INVITE = {
-  code: 200,
-  msg: '',
-  data: { invite_code: 'CF1001', invite_link: '/files/qr/invite.svg?c=CF1001' },
-}
+const INVITE = { code: 200, msg: '', data: { invite_code: 'CF1001', invite_link: '/files/qr/invite.svg?c=CF1001' } }
 
 /** A drawing of two colours, as a capture of a drawn screen is. */
 function drawing(): HTMLCanvasElement {
   return {
     width: 2,
     height: 1,
-    getContext: () => ({
-      getImageData: () => ({ data: new Uint8ClampedArray([0, 0, 0, 255, 255, 255, 255, 255]) }),
-    }),
+    getContext: () => ({ getImageData: () => ({ data: new Uint8ClampedArray([0, 0, 0, 255, 255, 255, 255, 255]) }) }),
     toBlob: (done: (b: Blob) => void) => done(new Blob(['jpeg'], { type: 'image/jpeg' })),
   } as unknown as HTMLCanvasElement
 }
@@ -101,14 +95,8 @@ describe('invitation', () => {
   })
 
   it.each([
-    [
-      ['qq', 'weixin'],
-      ['微信好友', '微信朋友圈', 'QQ'],
-    ],
-    [
-      ['sinaweibo', 'qq', 'weixin'],
-      ['微信好友', '微信朋友圈', '新浪微博', 'QQ'],
-    ],
+    [['qq', 'weixin'], ['微信好友', '微信朋友圈', 'QQ']],
+    [['sinaweibo', 'qq', 'weixin'], ['微信好友', '微信朋友圈', '新浪微博', 'QQ']],
     [['sinaweibo', 'other'], ['新浪微博']],
     [[], []],
   ])('providers %j give the tiles %j', async (providers, tiles) => {
@@ -148,22 +136,19 @@ describe('invitation', () => {
   it.each([
     ['a refusal', { code: 0, msg: '请先登录', data: null }, '请先登录'],
     ['no reply', networkError(), '网络异常，请重试'],
-  ])(
-    'after %s there is no code, a failure with 重新加载, and no capture to share',
-    async (_n, reply, text) => {
-      const s = await open({ reply })
-      await vi.advanceTimersByTimeAsync(1000)
-      expect(s.w.find('[data-test=failure]').text()).toBe(`${text}重新加载`)
-      expect(s.draws).toHaveLength(0)
-      await s.tapTile('QQ')
-      expect(s.fb.modals.at(-1)).toEqual({ content: '分享图片不能为空', showCancel: false })
-      s.server.on(API.PRESONAL.invite, INVITE)
-      await s.w.find('[data-test=failure] button').trigger('click')
-      await flushPromises()
-      await s.settle()
-      expect(s.draws).toHaveLength(1)
-    },
-  )
+  ])('after %s there is no code, a failure with 重新加载, and no capture to share', async (_n, reply, text) => {
+    const s = await open({ reply })
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(s.w.find('[data-test=failure]').text()).toBe(`${text}重新加载`)
+    expect(s.draws).toHaveLength(0)
+    await s.tapTile('QQ')
+    expect(s.fb.modals.at(-1)).toEqual({ content: '分享图片不能为空', showCancel: false })
+    s.server.on(API.PRESONAL.invite, INVITE)
+    await s.w.find('[data-test=failure] button').trigger('click')
+    await flushPromises()
+    await s.settle()
+    expect(s.draws).toHaveLength(1)
+  })
 
   it.each([
     ['微信好友', 'weixin', 'chat', {}],
@@ -174,9 +159,7 @@ describe('invitation', () => {
     const s = await open()
     await s.settle()
     await s.tapTile(tile)
-    expect(s.shared).toEqual([
-      { provider, scene, imagePath: expect.stringMatching(/drawScreen\.jpg$/), ...words },
-    ])
+    expect(s.shared).toEqual([{ provider, scene, imagePath: expect.stringMatching(/drawScreen\.jpg$/), ...words }])
     expect(s.fb.modals).toEqual([{ content: '已分享', showCancel: false }])
   })
 

@@ -67,19 +67,16 @@ describe('recharge', () => {
   it.each([
     ['支付宝 (first, chosen at the start)', null, ' 1 ', '1', 2, 'alipay'],
     ['微信', 1, '12.50', '12.50', 1, 'wxpay'],
-  ])(
-    '%s: sends the trimmed amount with its type and pays through its provider',
-    async (_n, row, typed, money, type, provider) => {
-      const s = await open()
-      if (row !== null) await s.w.findAll('.channel')[row].trigger('click')
-      await s.type(typed)
-      await s.confirm()
-      expect(s.server.last(API.PRESONAL.recharge)).toEqual({ uid: 1001, money, type })
-      expect(s.fb.loadings).toEqual([{ text: '加载中...', mask: false }])
-      expect(s.paid).toEqual([{ provider, info: ORDER }])
-      expect(s.fb.toastOptions).toEqual([{ title: '支付成功!', icon: 'success', duration: undefined }])
-    },
-  )
+  ])('%s: sends the trimmed amount with its type and pays through its provider', async (_n, row, typed, money, type, provider) => {
+    const s = await open()
+    if (row !== null) await s.w.findAll('.channel')[row].trigger('click')
+    await s.type(typed)
+    await s.confirm()
+    expect(s.server.last(API.PRESONAL.recharge)).toEqual({ uid: 1001, money, type })
+    expect(s.fb.loadings).toEqual([{ text: '加载中...', mask: false }])
+    expect(s.paid).toEqual([{ provider, info: ORDER }])
+    expect(s.fb.toastOptions).toEqual([{ title: '支付成功!', icon: 'success', duration: undefined }])
+  })
 
   it('a failed or cancelled payment says so and keeps the amount for another try', async () => {
     const s = await open({ ok: false, reason: 'cancel' })

@@ -47,9 +47,9 @@ async function open() {
     await w.find('input[name=search]').setValue(text)
     await flushPromises()
   }
-  const names = (role: string) => w.findAll(`[data-role=${role}]`).map((e) => e.text())
+  const names = (role: string) => w.findAll(`[data-test=${role}]`).map((e) => e.text())
   const tapCity = async (name: string, role = 'city') => {
-    await w.findAll(`[data-role=${role}]`).find((e) => e.text() === name)!.trigger('click')
+    await w.findAll(`[data-test=${role}]`).find((e) => e.text() === name)!.trigger('click')
     await flushPromises()
   }
   return { ...s, w, search, names, tapCity }
@@ -78,14 +78,14 @@ describe('city picker search', () => {
     await s.search(text)
     expect(s.names('result')).toEqual(found)
     expect(s.w.find('.index-bar').exists()).toBe(false)
-    expect(s.w.find('[data-anchor=hot]').exists()).toBe(false)
+    expect(s.w.find('[data-test=hot]').exists()).toBe(false)
   })
 
   it('blanks list all 208 cities; clearing the box brings the groups and the index back', async () => {
     positions()
     const s = await open()
     expect(s.names('city')).toHaveLength(208)
-    expect(s.w.findAll('.index').map((e) => e.text())).toEqual(['最近', ...'ABCDEFGHJKLMNPQRSTWXYZ'.split('')])
+    expect(s.w.findAll('.van-index-bar__index').map((e) => e.text())).toEqual(['最近', ...'ABCDEFGHJKLMNPQRSTWXYZ'.split('')])
     await s.search('   ')
     expect(s.names('result')).toHaveLength(208)
     expect(s.names('city')).toHaveLength(0)
@@ -98,9 +98,14 @@ describe('city picker search', () => {
   it('the groups keep the list order (池州 before 沧源, 大庆 last of D)', async () => {
     positions()
     const s = await open()
-    const groups = s.w.findAll('section.group')
-    expect(groups[2].findAll('.row').map((r) => r.text()).slice(0, 2)).toEqual(['池州', '沧源'])
-    expect(groups[3].findAll('.row').map((r) => r.text()).at(-1)).toBe('大庆')
+    const rows = s.names('city')
+    // C follows B's last city, E follows D's last
+    expect(rows.slice(rows.indexOf('毕节') + 1, rows.indexOf('毕节') + 3)).toEqual(['池州', '沧源'])
+    expect(rows[rows.indexOf('鄂尔多斯') - 1]).toBe('大庆')
+    expect(s.w.findAll('.van-index-anchor').map((a) => a.text())).toEqual([
+      '当前定位',
+      ...'ABCDEFGHJKLMNPQRSTWXYZ'.split(''),
+    ])
   })
 })
 
@@ -161,13 +166,13 @@ describe('city picker choices', () => {
     const fb = watchFeedback()
     const heard = listen()
     const s = await open()
-    await s.w.find('[data-role=position]').trigger('click')
+    await s.w.find('[data-test=position]').trigger('click')
     expect(fb.toasts).toEqual(['正在定位中...'])
     expect(stackPaths()).toEqual([HOME, ROUTE])
     await vi.advanceTimersByTimeAsync(1000)
     await pos.answer(0)
-    expect(s.w.find('[data-role=position]').text()).toBe('杭州市')
-    await s.w.find('[data-role=position]').trigger('click')
+    expect(s.w.find('[data-test=position]').text()).toBe('杭州市')
+    await s.w.find('[data-test=position]').trigger('click')
     await flushPromises()
     expect(heard).toEqual([['headcity', { cityName: '杭州市' }]])
     expect(stackPaths()).toEqual([HOME])
@@ -202,10 +207,10 @@ describe('city picker location cycle', () => {
     expect(pos.asked()).toBe(3)
     await pos.answer(2, { longitude: 1, latitude: 2 }, '宁波市')
     await pos.answer(0, { longitude: 3, latitude: 4 }, '杭州市')
-    expect(s.w.find('[data-role=position]').text()).toBe('杭州市')
+    expect(s.w.find('[data-test=position]').text()).toBe('杭州市')
     await pos.answer(1, { longitude: 5, latitude: 6 }, '')
     await pos.refuse(2)
-    expect(s.w.find('[data-role=position]').text()).toBe('杭州市')
+    expect(s.w.find('[data-test=position]').text()).toBe('杭州市')
     const heard = listen()
     await s.tapCity('北京')
     expect(heard[1]).toEqual(['tude', { longitude: 5, latitude: 6 }])
@@ -226,10 +231,10 @@ describe('city picker location cycle', () => {
     positions()
     const s = await open()
     await s.w.find('[data-index="最近"]').trigger('click')
-    expect(s.w.find('.mask').text()).toBe('最')
+    expect(s.w.find('[data-test=mask]').text()).toBe('最')
     await vi.advanceTimersByTimeAsync(300)
-    expect(s.w.find('.mask').exists()).toBe(false)
+    expect(s.w.find('[data-test=mask]').exists()).toBe(false)
     await s.w.find('[data-index="K"]').trigger('click')
-    expect(s.w.find('.mask').text()).toBe('K')
+    expect(s.w.find('[data-test=mask]').text()).toBe('K')
   })
 })

@@ -3,7 +3,7 @@ import Home from './home.vue'
 import { emit } from '@/platform'
 import { API } from '@/static/api'
 import { useAppStore } from '@/store/app'
-import { deferred, fakeServer, networkError } from '../../../../../tests/helpers/api'
+import { deferred, fakeServer, networkError, withStatus } from '../../../../../tests/helpers/api'
 import { watchFeedback } from '../../../../../tests/helpers/feedback'
 import { flushPromises, mountScreen, topRoute } from '../../../../../tests/helpers/screen'
 
@@ -88,20 +88,40 @@ describe('home tab: start-up', () => {
     expect(fb.toasts).toEqual([text])
   })
 
-  it('a failed salon list keeps the rows it had, and with none shows a hint in place of the placeholders', async () => {
-    const s = server({ [API.HOMEPAGE.recommend]: networkError() })
+  it.each([
+    ['no reply', networkError(), '网络异常，请重试', '推荐店铺获取失败'],
+    ['a 502 page', withStatus(502, '<html>Bad Gateway</html>'), '网络异常，请重试', '推荐店铺获取失败'],
+    ['a refusal without a list', { code: 0, msg: '服务器繁忙', data: null }, '服务器繁忙', '服务器繁忙'],
+  ])('a salon list with %s keeps the rows it had, and with none shows "%s" in their place', async (_, reply, text, toast) => {
+    const s = server({ [API.HOMEPAGE.recommend]: reply })
+    const fb = watchFeedback()
     const screen = await mountScreen(Home, { route: ROUTE })
     expect(screen.wrapper.findAll('.skeleton')).toHaveLength(0)
-    expect(screen.wrapper.find('.empty').text()).toBe('网络不给力，下拉刷新试试')
-    s.on(API.BUSINESS.list, { code: 200, msg: '', data: [shop(11)] })
-    await screen.wrapper.findAll('.tab')[1].trigger('click')
+    expect(screen.wrapper.find('.rows [data-test="failure"]').text()).toContain(text)
+    expect(screen.wrapper.find('[data-test="empty"]').exists()).toBe(false)
+    expect(fb.toasts).toContain(toast)
+    s.on(API.HOMEPAGE.recommend, { code: 200, msg: '', data: [shop(11)] })
+    await screen.wrapper.find('.rows [data-test="failure"] button').trigger('click')
     await flushPromises()
-    expect(screen.wrapper.find('.empty').exists()).toBe(false)
-    s.on(API.BUSINESS.list, networkError())
+    expect(names(screen.wrapper)).toEqual(['店11'])
+    s.on(API.BUSINESS.list, reply)
     await screen.wrapper.findAll('.tab')[2].trigger('click')
     await flushPromises()
     expect(names(screen.wrapper)).toEqual(['店11'])
-    expect(screen.wrapper.find('.empty').exists()).toBe(false)
+    expect(screen.wrapper.find('.rows [data-test="failure"]').exists()).toBe(false)
+  })
+
+  it('banners that did not arrive show their own line; "重新加载" brings them', async () => {
+    const s = server({ [API.BANNER.list]: networkError() })
+    const screen = await mountScreen(Home, { route: ROUTE })
+    const line = screen.wrapper.find('.banner [data-test="failure"]')
+    expect(line.text()).toContain('网络异常，请重试')
+    expect(names(screen.wrapper).length).toBeGreaterThan(0)
+    s.on(API.BANNER.list, { code: 200, msg: '', data: { lists: [{ id: 1, pathimg: '/p/b.svg', link: 'https://example.com/a' }] } })
+    await line.find('button').trigger('click')
+    await flushPromises()
+    expect(screen.wrapper.findAll('[data-test="banner"]').length).toBeGreaterThan(0)
+    expect(screen.wrapper.find('.banner [data-test="failure"]').exists()).toBe(false)
   })
 
   it.each([
