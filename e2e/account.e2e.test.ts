@@ -28,7 +28,7 @@ async function meShows(page: Page, nickname: string) {
   await page.waitForFunction(() => location.hash.startsWith('#/pages/user/personal/personal'), undefined, {
     timeout: 5000,
   })
-  await screen(page).locator('[data-role=nickname]', { hasText: nickname }).waitFor({ timeout: 5000 })
+  await screen(page).locator('[data-test=nickname]', { hasText: nickname }).waitFor({ timeout: 5000 })
 }
 
 async function toast(page: Page, text: string) {
@@ -68,16 +68,16 @@ describe('account road', () => {
 
     await screen(page).locator('[data-entry="设置"]').tap()
     await page.waitForFunction(() => location.hash.startsWith('#/pages/user/personal/seting'))
-    await screen(page).locator('[data-role=logout]', { hasText: '退出登录' }).waitFor()
+    await screen(page).locator('[data-test=logout]', { hasText: '退出登录' }).waitFor()
     await app.screenshot(page, 'account-settings')
-    await screen(page).locator('[data-role=logout]').tap()
+    await screen(page).locator('[data-test=logout]').tap()
     const ask = page.locator('.van-dialog', { hasText: '确定退出登录吗' })
     await ask.waitFor({ state: 'visible' })
     await ask.getByRole('button', { name: '确定' }).tap()
     await toast(page, '退出成功')
     await meShows(page, '未登录')
     expect(await storedUser(page)).toBeNull()
-    expect(await screen(page).locator('[data-role=phone]').innerText()).toBe('')
+    expect(await screen(page).locator('[data-test=phone]').innerText()).toBe('')
     expect(app.pageErrors(page)).toEqual([])
   })
 
@@ -117,7 +117,7 @@ describe('account road', () => {
     const [wx] = await app.log('LOFIN.wxLogin')
     expect(wx.body).toEqual({ openid: 'sim-openid-weixin-0001', nickname: '微信体验用户', face: '/static/img/wx-avatar.png' })
     const form = screen(page)
-    expect(await form.locator('[data-role=phone-label]').innerText()).toBe('手机号')
+    expect(await form.locator('[data-test=phone-label]').innerText()).toBe('手机号')
     await form.locator('input[name=phone]').fill('13600136001')
     await form.locator('.sms-code-button').tap()
     await toast(page, '发送成功')
@@ -126,7 +126,7 @@ describe('account road', () => {
     await form.getByRole('button', { name: '确定' }).tap()
 
     await meShows(page, '微信用户小林&朋友')
-    await screen(page).locator('[data-role=phone]', { hasText: '13600136001' }).waitFor({ timeout: 5000 })
+    await screen(page).locator('[data-test=phone]', { hasText: '13600136001' }).waitFor({ timeout: 5000 })
     await expect.poll(() => storedUser(page)).toMatchObject({ member_id: 1004, phone: '13600136001' })
     const [bind] = await app.log('PRESONAL.editPhone')
     expect(bind.body).toMatchObject({ uid: 1004, phone: '13600136001', code: '123456' })
@@ -178,8 +178,8 @@ describe('restoring the login', () => {
     await page.waitForTimeout(500)
     await app.screenshot(page, 'account-me-stylist')
     expect(await screen(page).locator('[data-entry="我的店铺"]').count()).toBe(0)
-    await screen(page).locator('[data-role=help]').tap()
-    await screen(page).locator('[data-role=overlay]', { hasText: '生产消费说明' }).waitFor()
+    await screen(page).locator('[data-test=help]').tap()
+    await screen(page).locator('[data-test=overlay]', { hasText: '生产消费说明' }).waitFor()
     await app.screenshot(page, 'account-me-overlay')
   })
 })
@@ -232,7 +232,26 @@ describe('other account screens', () => {
     const page = await app.newPhone({ storage: { launchFlag: 'true' } })
     const record = encodeURIComponent(JSON.stringify({ nickname: '小林 & 朋友', face: '/static/img/wx-avatar.png' }))
     await open(page, `#/pages/user/personal/weixinBind?userInfo=${record}`)
-    await screen(page).locator('[data-role=nickname]', { hasText: '小林 & 朋友' }).waitFor()
+    await screen(page).locator('[data-test=nickname]', { hasText: '小林 & 朋友' }).waitFor()
     await app.screenshot(page, 'account-weixin-bind')
+  })
+})
+
+describe('account: one login at a time', () => {
+  it('three fast taps on "登录" at 600 ms latency send one request, then log in', async () => {
+    const page = await app.newPhone({ storage: { launchFlag: 'true' } })
+    await open(page, SIGNIN)
+    const s = screen(page)
+    await s.locator('input[name=phone]').fill('13800138000')
+    await s.locator('input[name=password]').fill('123456')
+    await app.fault({ path: 'LOFIN.login', mode: 'delay', ms: 600 })
+    await app.clearLog()
+    const submit = s.locator('[data-test="submit"]')
+    await submit.tap()
+    await submit.tap({ force: true })
+    await submit.tap({ force: true })
+    await meShows(page, '小美')
+    expect(await app.log('LOFIN.login')).toHaveLength(1)
+    expect(app.pageErrors(page)).toEqual([])
   })
 })

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { chromium, type Browser, type Locator, type Page } from 'playwright-core'
+import { typeOnKeypad } from './keypad.ts'
 import { chromiumPath, loginRecord, OUT, startApp, storedLogin, type App } from './harness.ts'
 import { ORDER } from '../src/static/api.ts'
 
@@ -41,11 +42,7 @@ async function phone(link: string, memberId?: number): Promise<Page> {
   return page
 }
 
-async function keypad(page: Page, digits: string) {
-  const pad = page.locator('[data-test="keypad"]:visible')
-  await expect.poll(() => pad.locator('.sheet.up').count()).toBe(1)
-  for (const d of digits) await pad.locator(`[data-key="${d}"]`).tap()
-}
+const keypad = typeOnKeypad
 
 /** The confirmation's detail lines, once the hairstylists have arrived. */
 async function confirmation(page: Page) {

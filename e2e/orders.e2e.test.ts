@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import jsQR from 'jsqr'
+import { typeOnKeypad } from './keypad.ts'
 import { startApp, storedLogin, type App } from './harness.ts'
 
 const SALON = 'pages/user/merchant/business-detail'
@@ -27,11 +28,7 @@ async function phone(link: string): Promise<Page> {
   return page
 }
 
-async function keypad(page: Page, digits: string) {
-  const pad = page.locator('[data-test="keypad"]:visible')
-  await expect.poll(() => pad.locator('.sheet.up').count()).toBe(1)
-  for (const d of digits) await pad.locator(`[data-key="${d}"]`).tap()
-}
+const keypad = typeOnKeypad
 
 /** The code picture as the page drew it, decoded. */
 async function decodeCode(img: Locator): Promise<string | undefined> {
@@ -89,7 +86,7 @@ describe('purchase road', () => {
     await form.locator('[data-test="pay"]').tap()
     await keypad(page, '12345')
     await app.screenshot(page, 'order-keypad')
-    await page.locator('[data-test="keypad"] [data-key="6"]').tap()
+    await keypad(page, '6')
 
     await expect.poll(() => screen(page, LIST).count(), { timeout: 5000 }).toBe(1)
     const orders = (await app.log('SHOP.pro_order')).map((r) => r.body)
@@ -205,7 +202,7 @@ describe('purchase road', () => {
     await expect.poll(() => page.locator('.van-toast').innerText()).toContain('支付密码错误')
     expect(await app.log('SHOP.pro_order')).toEqual([])
     await form.locator('[data-test="pay"]').tap()
-    await expect.poll(() => page.locator('[data-test="keypad"] .box', { hasText: '●' }).count()).toBe(0)
+    await expect.poll(() => page.locator('[data-test="keypad"] .van-password-input__item', { hasText: '●' }).count()).toBe(0)
   })
 
   it('"我的评论": the own reviews with formatting only; a follow-up shows under its review after the reload', async () => {
@@ -233,6 +230,29 @@ describe('purchase road', () => {
     await ask.getByRole('button', { name: '确定' }).tap()
     await expect.poll(() => reviews.nth(1).locator('.rich-text').innerText()).not.toBe(second)
     expect((await app.log('PRESONAL.del_comment')).map((r) => r.body)).toEqual([{ uid: 1001, type: 1, cid: 9002 }])
+    expect(app.pageErrors(page)).toEqual([])
+  })
+})
+
+describe('order form under a failed detail', () => {
+  it.each([
+    ['no reply', 'network', '网络异常，请重试'],
+    ['an HTML page instead of JSON', 'nonjson', '网络异常，请重试'],
+    ['a refusal', 'code0', '测试失败'],
+  ] as const)('%s: the failure and "重新加载", no pay button to tap', async (name, mode, text) => {
+    await app.fault({ path: 'PRESONAL.submitDetail', mode })
+    const page = await phone(`${SUBMIT}?id=1012`)
+    const form = screen(page, SUBMIT)
+    await expect.poll(() => form.locator('[data-test="failure"]').innerText()).toContain(text)
+    expect(await form.locator('[data-test="pay"]').count()).toBe(0)
+    expect(await form.locator('.channel').count()).toBe(0)
+    expect(await form.innerText()).not.toMatch(/去支付|0元/)
+    await expect.poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0)
+    if (mode === 'network') await shot(page, 'order-form-failed')
+    await app.clearFaults()
+    await form.locator('[data-test="failure"] button').tap()
+    await expect.poll(() => form.locator('[data-test="pay"]').innerText()).toBe('去支付309.00元')
+    expect(await app.log('SHOP.pro_order')).toEqual([])
     expect(app.pageErrors(page)).toEqual([])
   })
 })

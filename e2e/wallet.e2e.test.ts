@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { startApp, storedLogin, type App } from './harness.ts'
+import { typeOnKeypad } from './keypad.ts'
 
 const P = 'pages/user/personal/'
 const WALLET = `${P}wallet-myWallet`
@@ -103,7 +104,7 @@ describe('wallet road', () => {
 
   it('the payment password set with an SMS code is the one the wallet payment takes', async () => {
     const page = await phone(SETTINGS)
-    await screen(page, SETTINGS).locator('[data-row="支付密码"]').tap()
+    await screen(page, SETTINGS).locator('[data-test="row-支付密码"]').tap()
     const form = screen(page, PAY_PASSWORD)
     await form.locator('.sms-code-button').tap()
     await expect.poll(() => form.locator('.sms-code-button').innerText(), { timeout: 3000 }).toMatch(/s后获取$/)
@@ -120,9 +121,7 @@ describe('wallet road', () => {
     const submit = screen(order, SUBMIT)
     const keypad = async (digits: string) => {
       await submit.locator('[data-test="pay"]').tap()
-      const pad = order.locator('[data-test="keypad"]:visible')
-      await expect.poll(() => pad.locator('.sheet.up').count()).toBe(1)
-      for (const d of digits) await pad.locator(`[data-key="${d}"]`).tap()
+      await typeOnKeypad(order, digits)
     }
     await expect.poll(() => submit.locator('[data-test="pay"]').innerText(), { timeout: 10000 }).toBe('去支付58.00元')
     await keypad('123456')

@@ -44,11 +44,11 @@ function whole(v: unknown): number {
 }
 
 /** The signed-in user of a request, or the refusal to answer. */
-function requester(state: State, uid: unknown): FixtureUser | Envelope<null> {
+function requester(state: State, uid: unknown): FixtureUser | Envelope<never> {
   const user = userById(state, uid)
   return user ?? fail('请先登录')
 }
-const refused = (u: FixtureUser | Envelope<null>): u is Envelope<null> => 'code' in u
+const refused = (u: FixtureUser | Envelope<never>): u is Envelope<never> => 'code' in u
 
 /** An order of this user (deleted ones are gone). */
 function ownOrder(state: State, uid: number, match: (o: OrderRecord) => boolean): OrderRecord | undefined {

@@ -1,5 +1,6 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
+import { tapKeys } from '../../tests/helpers/keypad'
 import { defineComponent, h, ref } from 'vue'
 import PayKeypad from './PayKeypad.vue'
 
@@ -18,37 +19,44 @@ function host() {
       }),
   })
   const w = mount(Host)
-  const tap = async (...keys: string[]) => {
-    for (const k of keys) await w.find(`[data-key="${k}"]`).trigger('click')
-  }
-  const dots = () => w.findAll('.box').filter((b) => b.text() === '●').length
-  return { w, open, done, closed, tap, dots }
+  const tap = (...keys: string[]) => tapKeys(w, keys)
+  const boxes = () => w.findAll('.van-password-input__item').map((b) => b.text())
+  const dots = () => boxes().filter((t) => t === '●').length
+  return { w, open, done, closed, tap, boxes, dots }
 }
 
 describe('payment keypad', () => {
   it('hands over the six digits in typed order at the sixth, closes, and shows only dots', async () => {
     const k = host()
+    await flushPromises()
     expect(k.w.text()).toContain('请输入支付密码')
+    expect(k.w.findAll('.van-key').map((e) => e.text())).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9', '重置', '0', '删除'])
     await k.tap('1', '0', '9', '8')
-    expect(k.dots()).toBe(4)
-    expect(k.w.findAll('.box').map((b) => b.text())).toEqual(['●', '●', '●', '●', '', ''])
+    expect(k.boxes()).toEqual(['●', '●', '●', '●', '', ''])
     await k.tap('7', '2')
     expect(k.done).toEqual(['109872'])
     expect(k.open.value).toBe(false)
-    expect(k.w.find('[data-test="keypad"]').exists()).toBe(false)
+    expect(k.dots()).toBe(0)
   })
 
   it('"重置" clears, "删除" takes the last digit off', async () => {
     const k = host()
-    await k.tap('5', '5', '5', 'reset')
+    await k.tap('5', '5', '5', '重置')
     expect(k.dots()).toBe(0)
-    await k.tap('1', '2', '3', 'backspace', '4', '5', '6', '7')
+    await k.tap('1', '2', '3', '删除', '4', '5', '6', '7')
     expect(k.done).toEqual(['124567'])
+  })
+
+  it('answers a mouse as it answers a finger', async () => {
+    const k = host()
+    await tapKeys(k.w, ['1', '2', '删除', '3', '4', '5', '6', '7'], 'click')
+    expect(k.done).toEqual(['134567'])
   })
 
   it('"×" closes it, and it opens again empty', async () => {
     const k = host()
-    await k.tap('1', '2', '3', 'close')
+    await k.tap('1', '2', '3')
+    await k.w.find('[data-test="keypad-close"]').trigger('click')
     expect(k.closed).toHaveLength(1)
     expect(k.open.value).toBe(false)
     k.open.value = true
@@ -58,16 +66,9 @@ describe('payment keypad', () => {
     expect(k.done).toEqual(['999999'])
   })
 
-  it('slides the sheet in 50 ms after the cover appears', async () => {
-    vi.useFakeTimers()
-    try {
-      const k = host()
-      expect(k.w.find('.sheet').classes()).not.toContain('up')
-      vi.advanceTimersByTime(50)
-      await flushPromises()
-      expect(k.w.find('.sheet').classes()).toContain('up')
-    } finally {
-      vi.useRealTimers()
-    }
+  it('lays a dimmed cover under the sheet', async () => {
+    const k = host()
+    await flushPromises()
+    expect(k.w.find('.van-overlay').exists()).toBe(true)
   })
 })

@@ -4,6 +4,7 @@ import SmsCodeButton from './SmsCodeButton.vue'
 import { API } from '@/static/api'
 import { deferred, fakeServer, networkError } from '../../tests/helpers/api'
 import { watchFeedback } from '../../tests/helpers/feedback'
+import { COUNTDOWN_CLOCK, FRAME } from '../../tests/helpers/clock'
 
 const OK = { code: 200, msg: '验证码已发送', data: null }
 const REFUSED = { code: 0, msg: '发送太频繁', data: null }
@@ -18,12 +19,13 @@ function button(props: { phone: string; start?: 'tap' | 'success' }) {
   return { w, tap, label }
 }
 
+/** n seconds, and one animation frame more: the count-down redraws on the frame after each second */
 async function seconds(n: number) {
-  await vi.advanceTimersByTimeAsync(n * 1000)
+  await vi.advanceTimersByTimeAsync(n * 1000 + FRAME)
 }
 
 beforeEach(() => {
-  vi.useFakeTimers()
+  vi.useFakeTimers(COUNTDOWN_CLOCK)
 })
 afterEach(() => {
   vi.useRealTimers()

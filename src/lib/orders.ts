@@ -1,5 +1,6 @@
 /** The customer's orders as the order screens read them. */
 import { toCents } from './money'
+import type { OrderDetail } from '@/static/models/orders'
 
 /** `pay_status`: the customer's word for each order state. */
 export const PAY_STATUS_WORDS: Record<number, string> = {
@@ -10,36 +11,6 @@ export const PAY_STATUS_WORDS: Record<number, string> = {
   5: '已退款',
   6: '拒绝退款',
   7: '已完成',
-}
-
-/** A row of `ORDER.my_order`. */
-export interface OrderListItem {
-  id: number | string
-  order_id: string
-  shop_name?: string
-  goods_name?: string
-  pay_status: number | string
-  pic?: string
-  validity_time?: string
-  goods_number?: number | string
-  total_price?: string
-  businessmens_for_id?: number | string
-}
-
-/** The `data` of `ORDER.orderDetail`. */
-export interface OrderDetail extends OrderListItem {
-  goods_id?: number | string
-  goods_price?: string
-  valid?: { type?: string | number; vals?: string | number } | null
-  order_code?: string
-  volume?: string
-  addtime?: string
-  product_number?: number | string
-  businessmens_city?: string
-  businessmens_adderss?: string
-  businessmens_phone?: string
-  lat_x?: string | number
-  long_y?: string | number
 }
 
 /**

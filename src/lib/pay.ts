@@ -1,11 +1,14 @@
-import { call, isOk, msgToast } from '@/platform'
+import { call, failureText, isOk, msgToast, showToast } from '@/platform'
 import { API } from '@/static/api'
 import { withUid } from './gate'
+import type { PayType } from '@/static/models/orders'
+
+export type { PayType }
 
 /** Payment channel codes (`type` of the order and payment requests). */
-export const PAY_WECHAT = 1
-export const PAY_ALIPAY = 2
-export const PAY_WALLET = 3
+export const PAY_WECHAT = 1 as const
+export const PAY_ALIPAY = 2 as const
+export const PAY_WALLET = 3 as const
 
 /** A provider row of the payment screens. */
 export interface ProviderRow {
@@ -35,10 +38,13 @@ export function passwordIsSet(flag: unknown): boolean {
   return false
 }
 
-/** Checks the six keypad digits with the server; true when the password is right. */
+/** Checks the six keypad digits with the server; true when the password is right. A failure says why. */
 export async function checkPayPassword(psd: string): Promise<boolean> {
   const r = await call(API.PRESONAL.check_pay, withUid({ psd }), { loading: '加载中。。。' })
-  if (!r.ok) return false
+  if (!r.ok) {
+    showToast(failureText(r.error))
+    return false
+  }
   if (isOk(r.reply)) return true
   msgToast(r.reply)
   return false

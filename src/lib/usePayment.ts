@@ -1,11 +1,13 @@
 import { ref } from 'vue'
-import { codeGate, emit, msgToast, onUnload, showToast, type CallResult } from '@/platform'
+import { codeGate, emit, failureText, msgToast, showToast, usePageTimers, type CallResult } from '@/platform'
 import { getPaymentProviders, requestPayment } from '@/platform/providers/payment'
-import { checkPayPassword, passwordIsSet, PAY_WALLET, providerRows, type ProviderRow } from './pay'
+import { recordOf } from './guards'
+import { checkPayPassword, passwordIsSet, PAY_WALLET, providerRows, type PayType, type ProviderRow } from './pay'
+import type { PaymentOrderInfo } from '@/static/models/orders'
 
 export interface PaymentFlow {
   /** Sends the screen's payment request for the channel `type` (wallet or a provider code). */
-  request: (type: number) => Promise<CallResult>
+  request: (type: PayType) => Promise<CallResult<PaymentOrderInfo>>
   /** The move away from the screen, made 800 ms after the payment unless the screen is closed by then. */
   leave: () => void
   /** Whether a refused provider payment still announces the changed order ('oderlist', 'oddeta'). */
@@ -19,7 +21,8 @@ export interface PaymentFlow {
  * request, the provider payment and what follows it. Call in `<script setup>`.
  */
 export function usePayment(flow: PaymentFlow) {
-  const code = ref(PAY_WALLET)
+  const timers = usePageTimers()
+  const code = ref<PayType>(PAY_WALLET)
   const chosen = ref<ProviderRow | null>(null)
   const rows = ref<ProviderRow[]>([])
   /** the server's `is_set`: whether the customer has a payment password */
@@ -28,15 +31,6 @@ export function usePayment(flow: PaymentFlow) {
   /** from the first request of a payment until the screen is left (or the payment was refused) */
   const busy = ref(false)
 
-  let leaveTimer: ReturnType<typeof setTimeout> | undefined
-  /** closed already: a reply that comes later must not move whatever screen is shown now */
-  let gone = false
-  function stop() {
-    gone = true
-    clearTimeout(leaveTimer)
-  }
-  onUnload(stop)
-
   /** Fills the provider rows from the platform. */
   function loadProviders() {
     getPaymentProviders().then((list) => (rows.value = providerRows(list)))
@@ -44,20 +38,18 @@ export function usePayment(flow: PaymentFlow) {
 
   /** Takes `is_set` from the screen's detail reply, when it has one. */
   function notePasswordFlag(data: unknown) {
-    if (data && typeof data === 'object' && 'is_set' in data) isSet.value = data.is_set
+    const record = recordOf<{ is_set?: unknown }>(data)
+    if (record && 'is_set' in record) isSet.value = record.is_set
   }
 
   /** A channel row; ignored while a payment is under way (it pays by the channel it started with). */
-  function choose(c: number, row: ProviderRow | null) {
+  function choose(c: PayType, row: ProviderRow | null) {
     if (busy.value) return
     code.value = c
     chosen.value = row
   }
 
-  function leaveSoon() {
-    if (gone) return
-    leaveTimer = setTimeout(() => flow.leave(), 800)
-  }
+  const leaveSoon = () => timers.later(() => flow.leave(), 800)
 
   function paid() {
     emit('oderlist')
@@ -66,29 +58,33 @@ export function usePayment(flow: PaymentFlow) {
   }
 
   /** The wallet is debited by the server; a provider is handed the payment order. */
-  async function pay(type: number, row: ProviderRow | null) {
+  async function pay(type: PayType, row: ProviderRow | null) {
     if (flow.ready && !flow.ready()) {
       busy.value = false
       return
     }
     busy.value = true
     const r = await flow.request(type)
-    const accepted = codeGate(r, async (reply) => {
-      if (type === PAY_WALLET) {
-        msgToast(reply)
-        paid()
-        return
-      }
-      const result = row ? await requestPayment(row.provider, reply.data) : { ok: false }
-      if (result.ok) {
-        showToast({ title: '支付成功!', icon: 'success' })
-        paid()
-      } else {
-        showToast({ title: '支付失败!', icon: 'none' })
-        if (flow.announceFailure) paid()
-        else leaveSoon()
-      }
-    })
+    const accepted = codeGate(
+      r,
+      async (reply) => {
+        if (type === PAY_WALLET) {
+          msgToast(reply)
+          paid()
+          return
+        }
+        const result = row ? await requestPayment(row.provider, reply.data) : { ok: false }
+        if (result.ok) {
+          showToast({ title: '支付成功!', icon: 'success' })
+          paid()
+        } else {
+          showToast({ title: '支付失败!', icon: 'none' })
+          if (flow.announceFailure) paid()
+          else leaveSoon()
+        }
+      },
+      (error) => showToast(failureText(error)),
+    )
     if (!accepted) busy.value = false
   }
 
@@ -115,5 +111,5 @@ export function usePayment(flow: PaymentFlow) {
     else busy.value = false
   }
 
-  return { code, rows, keypad, busy, stop, loadProviders, notePasswordFlag, choose, submit, passwordTyped }
+  return { code, rows, keypad, busy, loadProviders, notePasswordFlag, choose, submit, passwordTyped }
 }

@@ -30,9 +30,3 @@ export type ExactBody<Req, B> = B & Record<Exclude<keyof B, keyof Req | 'uid'>, 
 export function ep<Req = OpenBody, Res = unknown>(address: string): Endpoint<Req, Res> {
   return address as Endpoint<Req, Res>
 }
-
-/**
- * Marks an endpoint whose fields are still to be written down from its screens. Every use goes
- * once its types are written; nothing new is declared with it.
- */
-export type Untyped = any

@@ -5,11 +5,16 @@ import { currentPage } from './page'
 /** What a reply that says 200 but carries no `data` reads like where a screen shows it. */
 export const MALFORMED_TEXT = '数据异常，请重试'
 
-/** Why a load failed, as a screen shows it; null when the reply is a success with data. */
-export function loadFailure(result: CallResult<unknown>, needsData = true): string | null {
+/**
+ * Why a load failed, as a screen shows it; null when the reply is a success with data.
+ * `arrived` is the screen's own judgement of a 200's data (false: not what it shows, such as a
+ * record without its price); without it, any data counts.
+ */
+export function loadFailure(result: CallResult<unknown>, arrived?: boolean): string | null {
   if (!result.ok) return failureText(result.error)
   if (!isOk(result.reply)) return String(result.reply.msg ?? '') || '加载失败，请重试'
-  if (needsData && (result.reply.data === undefined || result.reply.data === null)) return MALFORMED_TEXT
+  if (arrived === false) return MALFORMED_TEXT
+  if (arrived === undefined && (result.reply.data === undefined || result.reply.data === null)) return MALFORMED_TEXT
   return null
 }
 
@@ -54,7 +59,7 @@ export function useLoad<T>(
     const result = await fetch()
     if (mine !== ticket || page?.unloaded) return
     loading.value = false
-    const failure = loadFailure(result, opts.needsData ?? true)
+    const failure = loadFailure(result, opts.needsData === false ? true : undefined)
     if (failure !== null || !result.ok) {
       error.value = failure
       return

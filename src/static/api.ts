@@ -2,7 +2,7 @@
  * The server's endpoint table: each key is the full address of one endpoint.
  * `__HOST__` is the build setting VITE_API_HOST (empty: the app's own origin).
  */
-import { ep, type Untyped } from '../platform/endpoint'
+import { ep } from '../platform/endpoint'
 import type { NoFields } from './models/common'
 import type {
   BrowsingHistoryRow,
@@ -21,6 +21,31 @@ import type {
   RealNameRecord,
   RealNameUploadFields,
 } from './models/centre'
+import type {
+  LoginRequest,
+  PasswordResetRequest,
+  PhoneBindRequest,
+  RegisterRequest,
+  SmsCodeRequest,
+  UnreadCount,
+  UserInfo,
+  UserOnly,
+  WechatProfileFields,
+} from './models/account'
+import type {
+  OrderCreateRequest,
+  OrderDetail,
+  OrderListItem,
+  OrderListRequest,
+  OrderNumberRequest,
+  OrderPayRequest,
+  OrderSubmitDetail,
+  PayPasswordCheckRequest,
+  RefundDetail,
+  RefundDetailRequest,
+  RefundRequest,
+  SubmitDetailRequest,
+} from './models/orders'
 import type {
   CatalogueEntry,
   GoodsListPage,
@@ -176,7 +201,7 @@ export const SHOP = {
   /** a salon's album by kind */
   shop_photo: ep<AlbumRequest, AlbumContent | null>(__HOST__ + '/api/Shops/shop_photo'),
   /** create an order */
-  pro_order: ep<Untyped, Untyped>(__HOST__ + '/api/My/pro_order'),
+  pro_order: ep<OrderCreateRequest, PaymentOrderInfo>(__HOST__ + '/api/My/pro_order'),
   /** a salon's packages of one price category */
   types: ep<PackagesByTypeRequest, PackageListItem[] | null>(__HOST__ + '/api/Shops/types'),
   /** like a works or a review */
@@ -205,20 +230,20 @@ export const FIND = {
 
 export const LOFIN = {
   /** password or SMS-code login */
-  login: ep<Untyped, Untyped>(__HOST__ + '/api/Login/login'),
+  login: ep<LoginRequest, UserInfo>(__HOST__ + '/api/Login/login'),
   /** send an SMS code to a phone */
-  code: ep<Untyped, Untyped>(__HOST__ + '/api/Login/send_sms'),
+  code: ep<SmsCodeRequest, null>(__HOST__ + '/api/Login/send_sms'),
   /** registration */
-  register: ep<Untyped, Untyped>(__HOST__ + '/api/Login/register'),
+  register: ep<RegisterRequest, null>(__HOST__ + '/api/Login/register'),
   /** WeChat login */
-  wxLogin: ep<Untyped, Untyped>(__HOST__ + '/api/Login/wx_login'),
+  wxLogin: ep<WechatProfileFields, UserInfo>(__HOST__ + '/api/Login/wx_login'),
 } as const
 
 export const ORDER = {
   /** the customer's orders by tab */
-  my_order: ep<Untyped, Untyped>(__HOST__ + '/api/My/my_order'),
+  my_order: ep<OrderListRequest, OrderListItem[]>(__HOST__ + '/api/My/my_order'),
   /** one order with its voucher */
-  orderDetail: ep<Untyped, Untyped>(__HOST__ + '/api/My/order_detail'),
+  orderDetail: ep<OrderNumberRequest, OrderDetail>(__HOST__ + '/api/My/order_detail'),
 } as const
 
 export const PRESONAL = {
@@ -241,7 +266,7 @@ export const PRESONAL = {
   /** set the payment password */
   set_pay_psd: ep<PayPasswordSetRequest, null>(__HOST__ + '/api/My/set_pay_psd'),
   /** check the payment password */
-  check_pay: ep<Untyped, Untyped>(__HOST__ + '/api/My/check_pay'),
+  check_pay: ep<PayPasswordCheckRequest, null>(__HOST__ + '/api/My/check_pay'),
   /** wallet balance */
   wallet: ep<WalletRequest, WalletSummary>(__HOST__ + '/api/My/wallet'),
   /** favourites of one type */
@@ -259,7 +284,7 @@ export const PRESONAL = {
   /** delete messages */
   delete_notice: ep<NoticeRequest, null>(__HOST__ + '/api/My/delete_notice'),
   /** the login record, fetched again */
-  info: ep<Untyped, Untyped>(__HOST__ + '/api/My/info'),
+  info: ep<UserOnly, UserInfo>(__HOST__ + '/api/My/info'),
   /** the user's bank cards */
   chooseBank: ep<BankCardsRequest, BankCard[] | null>(__HOST__ + '/api/My/choose_bank'),
   /** add a bank card */
@@ -279,9 +304,9 @@ export const PRESONAL = {
   /** the about text and the customer-service text */
   about: ep<NoFields, string>(__HOST__ + '/api/My/about'),
   /** reset the login password */
-  editPsd: ep<Untyped, Untyped>(__HOST__ + '/api/My/edit_psd'),
+  editPsd: ep<PasswordResetRequest, null>(__HOST__ + '/api/My/edit_psd'),
   /** bind a WeChat account */
-  binding: ep<Untyped, Untyped>(__HOST__ + '/api/My/binding'),
+  binding: ep<WechatProfileFields, null>(__HOST__ + '/api/My/binding'),
   /** help articles */
   help: ep<NoFields, HelpEntry[]>(__HOST__ + '/api/My/help'),
   /** feedback (upload) */
@@ -293,21 +318,21 @@ export const PRESONAL = {
   /** one help article */
   helpDetail: ep<HelpArticleRequest, HelpArticle>(__HOST__ + '/api/My/help_detail'),
   /** bind or change the phone number */
-  editPhone: ep<Untyped, Untyped>(__HOST__ + '/api/My/edit_phone'),
+  editPhone: ep<PhoneBindRequest, null>(__HOST__ + '/api/My/edit_phone'),
   /** change the nickname, or the avatar (upload) */
   editInfo: ep<ProfileFieldEdit, string | null>(__HOST__ + '/api/My/edit_info'),
   /** real-name authentication (upload) */
   real: ep<RealNameUploadFields, null>(__HOST__ + '/api/My/real'),
   /** the order form's record for one package */
-  submitDetail: ep<Untyped, Untyped>(__HOST__ + '/api/My/submit_detail'),
+  submitDetail: ep<SubmitDetailRequest, OrderSubmitDetail>(__HOST__ + '/api/My/submit_detail'),
   /** pay an unpaid order */
-  orderPay: ep<Untyped, Untyped>(__HOST__ + '/api/My/order_pay'),
+  orderPay: ep<OrderPayRequest, PaymentOrderInfo>(__HOST__ + '/api/My/order_pay'),
   /** delete an order */
-  cancel_order: ep<Untyped, Untyped>(__HOST__ + '/api/My/cancel_order'),
+  cancel_order: ep<OrderNumberRequest, null>(__HOST__ + '/api/My/cancel_order'),
   /** ask for a refund */
-  refund: ep<Untyped, Untyped>(__HOST__ + '/api/My/refund'),
+  refund: ep<RefundRequest, null>(__HOST__ + '/api/My/refund'),
   /** progress of a refund */
-  refundDetail: ep<Untyped, Untyped>(__HOST__ + '/api/My/refund_detail'),
+  refundDetail: ep<RefundDetailRequest, RefundDetail>(__HOST__ + '/api/My/refund_detail'),
   /** a new review of an order (upload) */
   comment: ep<CommentUploadFields, null>(__HOST__ + '/api/My/comment'),
   /** the review label catalogue */
@@ -319,7 +344,7 @@ export const PRESONAL = {
   /** the hairstylist title catalogue */
   hairTitle: ep(__HOST__ + '/api/Index/hair_title'),
   /** number of unread messages */
-  unreadRed: ep<Untyped, Untyped>(__HOST__ + '/api/My/unread_red'),
+  unreadRed: ep<UserOnly, UnreadCount>(__HOST__ + '/api/My/unread_red'),
   /** the stored salon application */
   enterInfo: ep(__HOST__ + '/api/My/enter_info'),
 } as const

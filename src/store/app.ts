@@ -1,21 +1,7 @@
 import { defineStore } from 'pinia'
+import type { UserInfo } from '@/static/models/account'
 
-/** The logged-in user's record, kept as the server sends it. */
-export interface UserInfo {
-  member_id?: number | string
-  nickname?: string
-  face?: string
-  phone?: string | null
-  username?: string
-  openid?: string
-  balance?: string | number
-  Integral?: number
-  with_ratio?: number
-  e_status?: number | string
-  f_status?: number | string
-  s_status?: number | string
-  [key: string]: unknown
-}
+export type { UserInfo }
 
 export interface AddressState {
   mcitys: string

@@ -5,6 +5,7 @@ import { useAppStore } from '@/store/app'
 import { mountScreen, stackPaths, topRoute, flushPromises } from '../../../../tests/helpers/screen'
 import { fakeServer, networkError } from '../../../../tests/helpers/api'
 import { watchFeedback } from '../../../../tests/helpers/feedback'
+import { COUNTDOWN_CLOCK } from '../../../../tests/helpers/clock'
 
 const ROUTE = 'pages/user/login/login'
 const RECORD = { member_id: 2001, nickname: '用户8000', phone: '13800138000', f_status: 1, s_status: 1 }
@@ -35,7 +36,7 @@ async function open() {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers()
+  vi.useFakeTimers(COUNTDOWN_CLOCK)
 })
 afterEach(() => {
   vi.useRealTimers()

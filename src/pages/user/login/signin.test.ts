@@ -4,8 +4,9 @@ import { API } from '@/static/api'
 import { useAppStore } from '@/store/app'
 import { setOAuthImpl, type OAuthImpl } from '@/platform/providers/oauth'
 import { mountScreen, stackPaths, topRoute, flushPromises } from '../../../../tests/helpers/screen'
-import { fakeServer, networkError } from '../../../../tests/helpers/api'
+import { deferred, fakeServer, networkError } from '../../../../tests/helpers/api'
 import { watchFeedback } from '../../../../tests/helpers/feedback'
+import { COUNTDOWN_CLOCK, FRAME } from '../../../../tests/helpers/clock'
 
 const ROUTE = 'pages/user/login/signin'
 const RECORD = { member_id: 1001, nickname: '小美', face: '/f.svg', phone: '13800138000', f_status: 1, s_status: 1 }
@@ -26,7 +27,7 @@ async function open() {
   const s = await mountScreen(Signin, { route: ROUTE })
   const w = s.wrapper
   const type = async (name: string, value: string) => w.find(`input[name=${name}]`).setValue(value)
-  const tab = async (n: 1 | 2) => w.find(`[data-tab="${n}"]`).trigger('click')
+  const tab = async (n: 1 | 2) => w.find(`[data-test="tab-${n}"]`).trigger('click')
   const submit = async () => {
     await w.find('button.submit').trigger('click')
     await flushPromises()
@@ -41,7 +42,7 @@ function asIphone() {
 
 beforeEach(() => {
   // delayed toasts of one case must not fire in the next one
-  vi.useFakeTimers()
+  vi.useFakeTimers(COUNTDOWN_CLOCK)
   oauth()
 })
 afterEach(() => {
@@ -173,7 +174,7 @@ describe('signin by password or SMS code', () => {
     await s.w.find('.sms-code-button').trigger('click')
     await flushPromises()
     await s.tab(1)
-    await vi.advanceTimersByTimeAsync(2000)
+    await vi.advanceTimersByTimeAsync(2000 + FRAME)
     await s.tab(2)
     expect(s.w.find('.sms-code-button').text()).toBe('58s后获取')
     await s.w.find('.sms-code-button').trigger('click')
@@ -284,5 +285,29 @@ describe('signin with Apple on iOS', () => {
     await s.w.find('button.apple').trigger('click')
     await flushPromises()
     expect(fb.toastOptions).toEqual([{ title: '{"errMsg":"login:fail cancel","code":1001}', duration: 2000, icon: undefined }])
+  })
+})
+
+describe('signin sends one login at a time', () => {
+  it('three fast taps on "登录" send one login; a failure lets it try again, with the values kept', async () => {
+    const held = deferred<any>()
+    const server = fakeServer({ [API.LOFIN.login]: () => held.promise })
+    const fb = watchFeedback()
+    const s = await open()
+    await s.type('phone', '13800138000')
+    await s.type('password', 'secret1')
+    await s.submit()
+    expect(s.w.find('button.submit').attributes('disabled')).toBeDefined()
+    await s.submit()
+    await s.submit()
+    expect(server.sent(API.LOFIN.login)).toHaveLength(1)
+    held.resolve(networkError())
+    await flushPromises()
+    expect(fb.toasts).toEqual(['网络异常，请重试'])
+    expect(s.w.find('button.submit').attributes('disabled')).toBeUndefined()
+    expect(s.w.find<HTMLInputElement>('input[name=password]').element.value).toBe('secret1')
+    server.on(API.LOFIN.login, { code: 0, msg: '账号或密码错误', data: null })
+    await s.submit()
+    expect(server.sent(API.LOFIN.login)).toHaveLength(2)
   })
 })

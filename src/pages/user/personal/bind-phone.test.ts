@@ -7,6 +7,7 @@ import { useAppStore, type UserInfo } from '@/store/app'
 import { mountScreen, stackPaths, flushPromises } from '../../../../tests/helpers/screen'
 import { fakeServer, networkError } from '../../../../tests/helpers/api'
 import { watchFeedback } from '../../../../tests/helpers/feedback'
+import { COUNTDOWN_CLOCK, FRAME } from '../../../../tests/helpers/clock'
 
 const ROUTE = 'pages/user/personal/bind-phone'
 const WX_RECORD: UserInfo = { member_id: 1004, nickname: '小林 & 朋友=好?', phone: '', openid: 'sim-openid-weixin-0001' }
@@ -28,7 +29,7 @@ function relaunchQuery(record: UserInfo) {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers()
+  vi.useFakeTimers(COUNTDOWN_CLOCK)
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -38,9 +39,9 @@ describe('phone binding after a WeChat login', () => {
   it('shows no bound number, the label "手机号" and the invitation row', async () => {
     useAppStore().login(true)
     const s = await open(relaunchQuery(WX_RECORD))
-    expect(s.w.find('[data-role=bound]').exists()).toBe(false)
-    expect(s.w.find('[data-role=phone-label]').text()).toBe('手机号')
-    expect(s.w.find('[data-role=invite]').exists()).toBe(true)
+    expect(s.w.find('[data-test=bound]').exists()).toBe(false)
+    expect(s.w.find('[data-test=phone-label]').text()).toBe('手机号')
+    expect(s.w.find('[data-test=invite]').exists()).toBe(true)
     expect(s.w.find('input[name=invite_code]').attributes('maxlength')).toBe('6')
   })
 
@@ -75,9 +76,9 @@ describe('phone binding from the settings', () => {
     store.setuserInfo({ member_id: 1001, nickname: '小美', phone: '13800138000' })
     store.login(true)
     const s = await open()
-    expect(s.w.find('[data-role=bound]').text()).toContain('13800138000')
-    expect(s.w.find('[data-role=phone-label]').text()).toBe('修改手机号')
-    expect(s.w.find('[data-role=invite]').exists()).toBe(false)
+    expect(s.w.find('[data-test=bound]').text()).toContain('13800138000')
+    expect(s.w.find('[data-test=phone-label]').text()).toBe('修改手机号')
+    expect(s.w.find('[data-test=invite]').exists()).toBe(false)
     await s.type('phone', '13900139001')
     await s.type('code', '123456')
     await s.submit()
@@ -125,7 +126,7 @@ describe('phone binding from the settings', () => {
     await s.type('phone', '13900139001')
     await s.w.find('.sms-code-button').trigger('click')
     await flushPromises()
-    await vi.advanceTimersByTimeAsync(1000)
+    await vi.advanceTimersByTimeAsync(1000 + FRAME)
     expect(s.w.find('.sms-code-button').text()).toBe('59s后获取')
     expect(server.sent(API.LOFIN.code)).toHaveLength(1)
   })

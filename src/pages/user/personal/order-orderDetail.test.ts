@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import Screen from './order-orderDetail.vue'
 import { API } from '@/static/api'
 import { useAppStore } from '@/store/app'
 import { emit } from '@/platform'
 import { setDeviceImpl } from '@/platform/device'
-import { fakeServer } from '../../../../tests/helpers/api'
+import { fakeServer, hang, networkError, notJson, withStatus } from '../../../../tests/helpers/api'
 import { watchFeedback } from '../../../../tests/helpers/feedback'
 import { flushPromises, mountScreen, stackPaths, topRoute } from '../../../../tests/helpers/screen'
 
@@ -138,5 +138,53 @@ describe('order detail', () => {
     await f.w.find('[data-test="package"]').trigger('click')
     await flushPromises()
     expect(topRoute()).toEqual({ path: 'pages/user/merchant/package', query: { id: '1011' } })
+  })
+})
+
+describe('order detail that did not arrive', () => {
+  it.each([
+    ['no reply', () => networkError(), '网络异常，请重试'],
+    ['an HTML 502 page', () => withStatus(502, '<html>502 Bad Gateway</html>'), '网络异常，请重试'],
+    ['a body that is not JSON', () => notJson(), '网络异常，请重试'],
+    ['a refusal', () => ({ code: 0, msg: '订单不存在', data: null }), '订单不存在'],
+    ['data missing', () => ({ code: 200, msg: '成功' }), '数据异常，请重试'],
+    ['a record without its order', () => ({ code: 200, msg: '成功', data: { pay_status: 2 } }), '数据异常，请重试'],
+  ])('%s: the failure and "重新加载", never a blank screen or labels without values', async (_, answer, text) => {
+    const server = fakeServer({ [API.ORDER.orderDetail]: answer })
+    const fb = watchFeedback()
+    const screen = await mountScreen(Screen, { route: ROUTE, query: { id: 'CF2027010100042' } })
+    expect(screen.wrapper.find('[data-test="failure"]').text()).toContain(text)
+    expect(screen.wrapper.text()).not.toContain('订单号：')
+    expect(fb.loadingOpen()).toBe(false)
+    server.on(API.ORDER.orderDetail, { code: 200, msg: '', data: order() })
+    await screen.wrapper.find('[data-test="failure"] button').trigger('click')
+    await flushPromises()
+    expect(screen.wrapper.find('[data-test="failure"]').exists()).toBe(false)
+    expect(screen.wrapper.find('[data-test="volume"]').text()).toContain('123456789012')
+  })
+
+  it('a time-out says "请求超时"', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      fakeServer({ [API.ORDER.orderDetail]: () => hang() })
+      const fb = watchFeedback()
+      const screen = await mountScreen(Screen, { route: ROUTE, query: { id: 'CF1' } })
+      vi.advanceTimersByTime(60_000)
+      await flushPromises()
+      expect(screen.wrapper.find('[data-test="failure"]').text()).toContain('请求超时')
+      expect(fb.loadingOpen()).toBe(false)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('a refetch without reply keeps the order shown', async () => {
+    const server = fakeServer({ [API.ORDER.orderDetail]: { code: 200, msg: '', data: order() } })
+    const screen = await mountScreen(Screen, { route: ROUTE, query: { id: 'CF2027010100042' } })
+    server.on(API.ORDER.orderDetail, () => networkError())
+    emit('oddeta')
+    await flushPromises()
+    expect(screen.wrapper.find('[data-test="failure"]').exists()).toBe(false)
+    expect(screen.wrapper.find('[data-test="volume"]').exists()).toBe(true)
   })
 })

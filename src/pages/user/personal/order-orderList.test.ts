@@ -3,7 +3,7 @@ import Screen from './order-orderList.vue'
 import { API } from '@/static/api'
 import { useAppStore } from '@/store/app'
 import { emit } from '@/platform'
-import { deferred, fakeServer } from '../../../../tests/helpers/api'
+import { deferred, fakeServer, networkError, withStatus } from '../../../../tests/helpers/api'
 import { watchFeedback } from '../../../../tests/helpers/feedback'
 import { flushPromises, mountScreen, stackPaths, topRoute } from '../../../../tests/helpers/screen'
 
@@ -211,5 +211,33 @@ describe('order list: deleting', () => {
     expect(f.fb.toasts).toEqual(['订单不存在'])
     expect(f.server.sent(API.ORDER.my_order)).toHaveLength(loads)
     expect(f.orders()).toEqual(['CF1'])
+  })
+})
+
+describe('order list that did not arrive', () => {
+  it.each([
+    ['no reply', () => networkError(), '网络异常，请重试'],
+    ['an HTML 502 page', () => withStatus(502, '<html>502 Bad Gateway</html>'), '网络异常，请重试'],
+    ['a refusal', () => ({ code: 0, msg: '服务器繁忙', data: null }), '服务器繁忙'],
+  ])('%s: the failure and "重新加载", never "暂无订单"', async (_, answer, text) => {
+    const server = fakeServer({ [API.ORDER.my_order]: answer, [API.PRESONAL.user_comment]: ok([]) })
+    watchFeedback()
+    const screen = await mountScreen(Screen, { route: ROUTE })
+    expect(screen.wrapper.find('[data-test="failure"]').text()).toContain(text)
+    expect(screen.wrapper.text()).not.toContain('暂无订单')
+    server.on(API.ORDER.my_order, ok([row(1, 1)]))
+    await screen.wrapper.find('[data-test="failure"] button').trigger('click')
+    await flushPromises()
+    expect(screen.wrapper.findAll('.order')).toHaveLength(1)
+  })
+
+  it('own reviews that did not arrive show the failure, never "暂无评论"', async () => {
+    fakeServer({ [API.ORDER.my_order]: ok([]), [API.PRESONAL.user_comment]: () => networkError() })
+    watchFeedback()
+    const screen = await mountScreen(Screen, { route: ROUTE })
+    await screen.wrapper.findAll('.van-tab').find((t) => t.text() === '我的评论')!.trigger('click')
+    await flushPromises()
+    expect(screen.wrapper.find('[data-test="failure"]').text()).toContain('网络异常，请重试')
+    expect(screen.wrapper.text()).not.toContain('暂无评论')
   })
 })

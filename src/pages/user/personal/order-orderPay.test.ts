@@ -5,9 +5,11 @@ import { useAppStore } from '@/store/app'
 import { on } from '@/platform'
 import { setPaymentImpl, type PaymentResult } from '@/platform/providers/payment'
 import { placeScreen } from '@/platform/router'
-import { deferred, fakeServer } from '../../../../tests/helpers/api'
+import { deferred, fakeServer, networkError } from '../../../../tests/helpers/api'
+import { keypadOpen, tapKeys } from '../../../../tests/helpers/keypad'
 import { watchFeedback } from '../../../../tests/helpers/feedback'
 import { flushPromises, mountScreen, stackPaths } from '../../../../tests/helpers/screen'
+import { COUNTDOWN_CLOCK, FRAME } from '../../../../tests/helpers/clock'
 
 const ROUTE = 'pages/user/personal/order-orderPay'
 const LIST = 'pages/user/personal/order-orderList'
@@ -28,7 +30,7 @@ beforeEach(() => {
   const s = useAppStore()
   s.login(true)
   s.setuserInfo({ member_id: 1001 })
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+  vi.useFakeTimers(COUNTDOWN_CLOCK)
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -53,10 +55,7 @@ async function open(opts: { providers?: string[]; result?: PaymentResult; isSet?
     await w.find(sel).trigger('click')
     await flushPromises()
   }
-  const keys = async (digits: string) => {
-    for (const d of digits) await w.find(`[data-key="${d}"]`).trigger('click')
-    await flushPromises()
-  }
+  const keys = (digits: string) => tapKeys(w, digits)
   return { screen, w, server, fb, paid, heard, tap, keys }
 }
 
@@ -66,7 +65,8 @@ describe('paying an unpaid order', () => {
     const shown = () => f.w.find('[data-test="countdown"]').text()
     expect(shown()).toBe('00:00')
     expect(f.w.find('[data-test="amount"]').text()).toBe('￥126.00')
-    vi.advanceTimersByTime(1000)
+    // the count-down redraws on the animation frame after each second
+    vi.advanceTimersByTime(1000 + FRAME)
     await flushPromises()
     expect(shown()).toBe('30:19')
     vi.advanceTimersByTime(1000)
@@ -80,7 +80,7 @@ describe('paying an unpaid order', () => {
     expect(shown()).toBe('00:00')
     expect(vi.getTimerCount()).toBe(0)
     await f.tap('[data-test="pay"]')
-    expect(f.w.find('[data-test="keypad"]').exists()).toBe(true)
+    expect(keypadOpen(f.w)).toBe(true)
   })
 
   it('stops counting when the screen closes', async () => {
@@ -111,7 +111,7 @@ describe('paying an unpaid order', () => {
     const f = await open({ isSet: false })
     await f.tap('[data-test="pay"]')
     expect(f.fb.toasts).toEqual(['请先设置支付密码!'])
-    expect(f.w.find('[data-test="keypad"]').exists()).toBe(false)
+    expect(keypadOpen(f.w)).toBe(false)
   })
 
   it.each([
@@ -120,7 +120,7 @@ describe('paying an unpaid order', () => {
   ])('provider %j: "%s", the events either way, and back by one', async (result, toast) => {
     const f = await open({ providers: ['wxpay', 'alipay'], result })
     f.server.on(API.PRESONAL.orderPay, { code: 200, msg: '', data: { token: 'x' } })
-    await f.tap('[data-code="1"]')
+    await f.tap('[data-test="channel-1"]')
     await f.tap('[data-test="pay"]')
     expect(f.server.last(API.PRESONAL.orderPay)).toEqual({ uid: 1001, order_id: '42', type: 1 })
     expect(f.paid).toEqual([{ provider: 'wxpay', info: { token: 'x' } }])
@@ -135,13 +135,13 @@ describe('paying an unpaid order', () => {
     const f = await open({ providers: ['wxpay'] })
     const held = deferred<any>()
     f.server.on(API.PRESONAL.orderPay, () => held.promise)
-    await f.tap('[data-code="1"]')
+    await f.tap('[data-test="channel-1"]')
     await f.tap('[data-test="pay"]')
     expect(f.w.find('[data-test="pay"]').attributes('disabled')).toBeDefined()
     await f.tap('[data-test="pay"]')
-    await f.tap('[data-code="3"]')
+    await f.tap('[data-test="channel-3"]')
     await f.tap('[data-test="pay"]')
-    expect(f.w.find('[data-test="keypad"]').exists()).toBe(false)
+    expect(keypadOpen(f.w)).toBe(false)
     held.resolve({ code: 200, msg: '', data: {} })
     await flushPromises()
     expect(f.server.sent(API.PRESONAL.orderPay)).toHaveLength(1)
@@ -156,8 +156,8 @@ describe('paying an unpaid order', () => {
     f.server.on(API.PRESONAL.orderPay, { code: 200, msg: '支付成功', data: null })
     await f.tap('[data-test="pay"]')
     await f.keys('123456')
-    await f.tap('[data-code="1"]')
-    expect(f.w.find('[data-code="3"]').attributes('data-chosen')).toBe('true')
+    await f.tap('[data-test="channel-1"]')
+    expect(f.w.find('[data-test="channel-3"]').attributes('aria-checked')).toBe('true')
     held.resolve({ code: 200, msg: '', data: null })
     await flushPromises()
     expect(f.server.last(API.PRESONAL.orderPay)).toEqual({ uid: 1001, order_id: '42', type: 3 })
@@ -173,13 +173,13 @@ describe('paying an unpaid order', () => {
     expect(f.server.sent(API.PRESONAL.orderPay)).toHaveLength(0)
     expect(f.heard).toEqual([])
     await f.tap('[data-test="pay"]')
-    expect(f.w.findAll('.box').filter((b) => b.text() === '●')).toHaveLength(0)
+    expect(f.w.findAll('.van-password-input__item').filter((b) => b.text() === '●')).toHaveLength(0)
   })
 
   it('a refused payment shows msg, raises nothing and lets the customer choose again', async () => {
     const f = await open({ providers: ['wxpay'] })
     f.server.on(API.PRESONAL.orderPay, { code: 0, msg: '该订单已支付', data: null })
-    await f.tap('[data-code="1"]')
+    await f.tap('[data-test="channel-1"]')
     await f.tap('[data-test="pay"]')
     expect(f.fb.toasts).toEqual(['该订单已支付'])
     expect(f.heard).toEqual([])
@@ -194,7 +194,7 @@ describe('paying an unpaid order', () => {
     let finish!: (r: PaymentResult) => void
     setPaymentImpl({ providers: async () => ['wxpay'], pay: () => new Promise((r) => (finish = r)) })
     f.server.on(API.PRESONAL.orderPay, { code: 200, msg: '', data: {} })
-    await f.tap('[data-code="1"]')
+    await f.tap('[data-test="channel-1"]')
     await f.tap('[data-test="pay"]')
     await f.screen.unload()
     finish({ ok: true })
@@ -209,8 +209,31 @@ describe('paying an unpaid order', () => {
     vi.advanceTimersByTime(5000)
     await f.screen.unload()
     const again = await mountScreen(Screen, { route: ROUTE, query: { id: '42', price: '1' } })
-    vi.advanceTimersByTime(1000)
+    vi.advanceTimersByTime(1000 + FRAME)
     await flushPromises()
     expect(again.wrapper.find('[data-test="countdown"]').text()).toBe('30:19')
+  })
+
+  it('no answer to the password question: the failure and "重新加载" instead of a wallet it cannot check', async () => {
+    const f = await open()
+    f.server.on(API.PRESONAL.submitDetail, () => networkError())
+    const again = await mountScreen(Screen, { route: ROUTE, query: { id: '42', price: '126.00' } })
+    expect(again.wrapper.find('[data-test="failure"]').text()).toContain('网络异常，请重试')
+    expect(again.wrapper.find('[data-test="pay"]').exists()).toBe(false)
+    f.server.on(API.PRESONAL.submitDetail, { code: 200, msg: '', data: { is_set: 1 } })
+    await again.wrapper.find('[data-test="failure"] button').trigger('click')
+    await flushPromises()
+    expect(again.wrapper.find('[data-test="pay"]').exists()).toBe(true)
+  })
+
+  it.each([
+    ['a refusal', { code: 0, msg: '订单不存在', data: null }, '订单不存在'],
+    ['a reply without is_set', { code: 200, msg: '成功' }, '数据异常，请重试'],
+  ])('%s of the password question shows the failure, not a wallet that says "请先设置支付密码!"', async (_, reply, text) => {
+    const f = await open()
+    f.server.on(API.PRESONAL.submitDetail, reply)
+    const again = await mountScreen(Screen, { route: ROUTE, query: { id: '42', price: '126.00' } })
+    expect(again.wrapper.find('[data-test="failure"]').text()).toContain(text)
+    expect(again.wrapper.find('[data-test="pay"]').exists()).toBe(false)
   })
 })

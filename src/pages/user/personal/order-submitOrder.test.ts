@@ -4,7 +4,8 @@ import { API } from '@/static/api'
 import { useAppStore } from '@/store/app'
 import { on } from '@/platform'
 import { setPaymentImpl, type PaymentResult } from '@/platform/providers/payment'
-import { deferred, fakeServer, networkError } from '../../../../tests/helpers/api'
+import { deferred, fakeServer, hang, networkError, notJson, withStatus } from '../../../../tests/helpers/api'
+import { keypadOpen, tapKeys } from '../../../../tests/helpers/keypad'
 import { watchFeedback } from '../../../../tests/helpers/feedback'
 import { flushPromises, mountScreen, stackPaths } from '../../../../tests/helpers/screen'
 import { placeScreen } from '@/platform/router'
@@ -63,19 +64,17 @@ async function open(reply: unknown = detail(), providers: string[] = []) {
     await w.find(sel).trigger('click')
     await flushPromises()
   }
-  const keys = async (digits: string) => {
-    for (const d of digits) await w.find(`[data-key="${d}"]`).trigger('click')
-    await flushPromises()
-  }
+  const keys = (digits: string) => tapKeys(w, digits)
   return { screen, w, server, fb, paid, text, type, tap, keys }
 }
 
 describe('order form: totals', () => {
-  it('asks for the package by its goods id and shows 0 before the detail arrives', async () => {
+  it('asks for the package by its goods id and offers no payment before the detail arrives', async () => {
     const held = deferred<any>()
     fakeServer({ [API.PRESONAL.submitDetail]: () => held.promise })
     const screen = await mountScreen(Screen, { route: ROUTE, query: { id: '1011' } })
-    expect(screen.wrapper.find('[data-test="pay"]').text()).toBe('去支付0元')
+    expect(screen.wrapper.find('[data-test="pay"]').exists()).toBe(false)
+    expect(screen.wrapper.text()).not.toContain('0元')
     held.resolve(detail())
     await flushPromises()
     expect(screen.wrapper.find('[data-test="pay"]').text()).toBe('去支付14.90元')
@@ -110,12 +109,35 @@ describe('order form: totals', () => {
     expect(f.fb.toasts.filter((t) => t === '请输入数量')).toHaveLength(2)
   })
 
-  it('a refused detail shows its msg and still takes is_set', async () => {
-    const f = await open({ code: 0, msg: '套餐不存在', data: { is_set: 1 } })
-    expect(f.fb.toasts).toEqual(['套餐不存在'])
-    expect(f.text('pay')).toBe('去支付0元')
-    await f.tap('[data-test="pay"]')
-    expect(f.w.find('[data-test="keypad"]').exists()).toBe(true)
+})
+
+describe('order form: a package that did not load', () => {
+  it.each([
+    ['no reply', () => networkError(), '网络异常，请重试'],
+    ['an HTML 502 page', () => withStatus(502, '<html>502 Bad Gateway</html>'), '网络异常，请重试'],
+    ['a body that is not JSON', () => notJson(), '网络异常，请重试'],
+    ['a refusal', () => ({ code: 0, msg: '套餐不存在', data: { is_set: 1 } }), '套餐不存在'],
+    ['data missing', () => ({ code: 200, msg: '成功' }), '数据异常，请重试'],
+    ['a record without a price', () => ({ code: 200, msg: '成功', data: { product_name: '精剪', is_set: 1 } }), '数据异常，请重试'],
+  ])('%s: the failure and "重新加载", no price, no channel, no pay button', async (_, answer, text) => {
+    const f = await open(answer(), ['wxpay', 'alipay'])
+    expect(f.w.find('[data-test="failure"]').text()).toContain(text)
+    expect(f.w.find('[data-test="pay"]').exists()).toBe(false)
+    expect(f.w.findAll('.channel')).toHaveLength(0)
+    expect(f.w.text()).not.toMatch(/去支付|0元/)
+    expect(f.fb.loadingOpen()).toBe(false)
+    f.server.on(API.PRESONAL.submitDetail, detail())
+    await f.tap('[data-test="failure"] button')
+    expect(f.server.sent(API.PRESONAL.submitDetail)).toHaveLength(2)
+    expect(f.text('pay')).toBe('去支付14.90元')
+  })
+
+  it('a time-out says so', async () => {
+    const f = await open(hang())
+    vi.advanceTimersByTime(60_000)
+    await flushPromises()
+    expect(f.w.find('[data-test="failure"]').text()).toContain('请求超时')
+    expect(f.w.find('[data-test="pay"]').exists()).toBe(false)
   })
 })
 
@@ -125,12 +147,12 @@ describe('order form: wallet road', () => {
     const heard = events()
     f.server.on(API.PRESONAL.check_pay, { code: 200, msg: '', data: null })
     f.server.on(API.SHOP.pro_order, { code: 200, msg: '支付成功', data: null })
-    expect(f.w.find('[data-code="3"]').attributes('data-chosen')).toBe('true')
+    expect(f.w.find('[data-test="channel-3"]').attributes('aria-checked')).toBe('true')
     await f.tap('[data-test="plus"]')
     await f.tap('[data-test="pay"]')
     expect(f.server.sent(API.PRESONAL.check_pay)).toHaveLength(0)
     await f.keys('123456')
-    expect(f.w.find('[data-test="keypad"]').exists()).toBe(false)
+    expect(keypadOpen(f.w)).toBe(false)
     expect(f.fb.loadings.map((l) => l.text)).toEqual(['加载中...', '加载中。。。', '加载中...'])
     expect(f.server.sent().map((r) => r.url)).toEqual([API.PRESONAL.submitDetail, API.PRESONAL.check_pay, API.SHOP.pro_order])
     expect(f.server.last(API.PRESONAL.check_pay)).toEqual({ uid: 1001, psd: '123456' })
@@ -151,7 +173,7 @@ describe('order form: wallet road', () => {
     const f = await open(detail(over))
     await f.tap('[data-test="pay"]')
     expect(f.fb.toastOptions).toEqual([{ title: msg, duration: 800, icon: 'none' }])
-    expect(f.w.find('[data-test="keypad"]').exists()).toBe(false)
+    expect(keypadOpen(f.w)).toBe(false)
   })
 
   it('a wrong password shows msg, creates no order, and the next "去支付" opens an empty keypad', async () => {
@@ -162,7 +184,7 @@ describe('order form: wallet road', () => {
     expect(f.fb.toasts).toEqual(['支付密码错误'])
     expect(f.server.sent(API.SHOP.pro_order)).toHaveLength(0)
     await f.tap('[data-test="pay"]')
-    expect(f.w.findAll('.box').filter((b) => b.text() === '●')).toHaveLength(0)
+    expect(f.w.findAll('.van-password-input__item').filter((b) => b.text() === '●')).toHaveLength(0)
   })
 
   it('quantity 0: the password is checked first, then "数量不能为0" and no order', async () => {
@@ -188,7 +210,7 @@ describe('order form: wallet road', () => {
     await f.keys('123456')
     expect(f.w.find('[data-test="pay"]').attributes('disabled')).toBeDefined()
     await f.tap('[data-test="pay"]')
-    expect(f.w.find('[data-test="keypad"]').exists()).toBe(false)
+    expect(keypadOpen(f.w)).toBe(false)
     held.resolve({ code: 0, msg: '余额不足', data: null })
     await flushPromises()
     expect(f.fb.toasts).toEqual(['余额不足'])
@@ -219,9 +241,9 @@ describe('order form: wallet road', () => {
     f.server.on(API.PRESONAL.check_pay, () => networkError())
     await f.tap('[data-test="pay"]')
     await f.keys('123456')
-    expect(f.fb.toasts).toEqual([])
+    expect(f.fb.toasts).toEqual(['网络异常，请重试'])
     await f.tap('[data-test="pay"]')
-    expect(f.w.find('[data-test="keypad"]').exists()).toBe(true)
+    expect(keypadOpen(f.w)).toBe(true)
   })
 })
 
@@ -240,7 +262,7 @@ describe('order form: provider road', () => {
     const heard = events()
     const payload = { prepay_id: 'p1', sim_notify: '/sim/pay/notify?token=t' }
     f.server.on(API.SHOP.pro_order, { code: 200, msg: '下单成功', data: payload })
-    await f.tap('[data-code="2"]')
+    await f.tap('[data-test="channel-2"]')
     await f.tap('[data-test="pay"]')
     expect(f.server.sent(API.PRESONAL.check_pay)).toHaveLength(0)
     expect(f.server.last(API.SHOP.pro_order)).toEqual({ uid: 1001, good_id: '1011', num: 1, type: 2 })
@@ -255,7 +277,7 @@ describe('order form: provider road', () => {
     const f = await open(detail(), ['wxpay'])
     const paid = payWith(['wxpay'])
     f.server.on(API.SHOP.pro_order, { code: 0, msg: '库存不足', data: null })
-    await f.tap('[data-code="1"]')
+    await f.tap('[data-test="channel-1"]')
     await f.tap('[data-test="pay"]')
     expect(f.fb.toasts).toEqual(['库存不足'])
     expect(paid).toEqual([])
@@ -265,7 +287,7 @@ describe('order form: provider road', () => {
 
   it('an unreadable quantity answers "数量不能为0" at once', async () => {
     const f = await open(detail(), ['wxpay'])
-    await f.tap('[data-code="1"]')
+    await f.tap('[data-test="channel-1"]')
     await f.type('x')
     await f.tap('[data-test="pay"]')
     expect(f.fb.toasts).toEqual(['请输入数量', '数量不能为0'])

@@ -6,6 +6,7 @@ import { placeScreen } from '@/platform/router'
 import { deferred, fakeServer, networkError } from '../../../../tests/helpers/api'
 import { watchFeedback } from '../../../../tests/helpers/feedback'
 import { flushPromises, mountScreen, stackPaths } from '../../../../tests/helpers/screen'
+import { COUNTDOWN_CLOCK, FRAME } from '../../../../tests/helpers/clock'
 
 const ROUTE = 'pages/user/personal/payment_password'
 const SETTINGS = 'pages/user/personal/seting'
@@ -39,7 +40,7 @@ async function open(record: UserInfo = { member_id: 1001, phone: '13800138000', 
 }
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+  vi.useFakeTimers(COUNTDOWN_CLOCK)
 })
 afterEach(() => vi.useRealTimers())
 
@@ -121,7 +122,7 @@ describe('payment password', () => {
     await flushPromises()
     expect(s.server.sent(API.LOFIN.code).map((r) => r.body)).toEqual([{ phone: '13800138000' }])
     expect(button.text()).toBe('获取验证码')
-    await vi.advanceTimersByTimeAsync(1000)
+    await vi.advanceTimersByTimeAsync(1000 + FRAME)
     expect(button.text()).toBe('59s后获取')
     await button.trigger('click')
     await vi.advanceTimersByTimeAsync(58000)

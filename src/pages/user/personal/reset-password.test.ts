@@ -6,6 +6,7 @@ import { useAppStore } from '@/store/app'
 import { mountScreen, stackPaths, flushPromises } from '../../../../tests/helpers/screen'
 import { fakeServer, networkError } from '../../../../tests/helpers/api'
 import { watchFeedback } from '../../../../tests/helpers/feedback'
+import { COUNTDOWN_CLOCK, FRAME } from '../../../../tests/helpers/clock'
 
 const ROUTE = 'pages/user/personal/reset-password'
 const SIGNIN = 'pages/user/login/signin'
@@ -36,7 +37,7 @@ async function open({ keepLimits = false } = {}) {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers()
+  vi.useFakeTimers(COUNTDOWN_CLOCK)
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -117,7 +118,7 @@ describe('password reset', () => {
     await s.w.find('.sms-code-button').trigger('click')
     await flushPromises()
     await s.w.find('.sms-code-button').trigger('click')
-    await vi.advanceTimersByTimeAsync(1000)
+    await vi.advanceTimersByTimeAsync(1000 + FRAME)
     expect(s.w.find('.sms-code-button').text()).toBe('59s后获取')
     expect(server.sent(API.LOFIN.code)).toHaveLength(1)
   })

@@ -36,10 +36,10 @@ async function open(query: Record<string, string> = {}) {
   placeScreen(ME)
   const s = await mountScreen(Seting, { route: ROUTE, query })
   const row = async (text: string) => {
-    await s.wrapper.find(`[data-row="${text}"]`).trigger('click')
+    await s.wrapper.find(`[data-test="row-${text}"]`).trigger('click')
     await flushPromises()
   }
-  const button = () => s.wrapper.find('[data-role=logout]')
+  const button = () => s.wrapper.find('[data-test=logout]')
   return { ...s, w: s.wrapper, row, button }
 }
 
@@ -144,7 +144,7 @@ describe('WeChat binding', () => {
     const server = fakeServer()
     loggedIn()
     const s = await open({ id: 'wx-1', userName: '小美微信' })
-    expect(s.w.find('[data-role=wx-name]').text()).toBe('小美微信')
+    expect(s.w.find('[data-test=wx-name]').text()).toBe('小美微信')
     await s.row('绑定微信')
     expect(server.sent()).toHaveLength(0)
   })
@@ -156,7 +156,7 @@ describe('WeChat binding', () => {
     on('personals', () => heard.push('personals'))
     loggedIn()
     const s = await open({ id: '', userName: '' })
-    expect(s.w.find('[data-role=wx-name]').exists()).toBe(false)
+    expect(s.w.find('[data-test=wx-name]').exists()).toBe(false)
     await s.row('绑定微信')
     expect(server.last(API.PRESONAL.binding)).toEqual({ openid: 'oid-7', nickname: '小美的微信', face: '/wx.png', uid: 1001 })
     expect(fb.loadings).toEqual([{ text: '加载中...', mask: true }])
@@ -198,8 +198,8 @@ describe('weixinBind page', () => {
     ['not json', null, ''],
   ])('shows the face and nickname of the query record %j', async (userInfo, face, nickname) => {
     const s = await mountScreen(WeixinBind, { route: 'pages/user/personal/weixinBind', query: { userInfo } })
-    expect(s.wrapper.find('[data-role=face]').exists()).toBe(face !== null)
-    if (face) expect(s.wrapper.find('[data-role=face]').attributes('src')).toBe(face)
-    expect(s.wrapper.find('[data-role=nickname]').text()).toBe(nickname)
+    expect(s.wrapper.find('[data-test=face]').exists()).toBe(face !== null)
+    if (face) expect(s.wrapper.find('[data-test=face]').attributes('src')).toBe(face)
+    expect(s.wrapper.find('[data-test=nickname]').text()).toBe(nickname)
   })
 })
