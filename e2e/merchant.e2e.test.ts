@@ -55,7 +55,7 @@ describe('voucher verification road', () => {
   it('customer buys and pays → merchant logs in, 我的店铺 → 输码验证 → 确定 → home; the order is 待评论', async () => {
     // the customer buys the salon's package with the wallet
     const customer = await phone(`${PACKAGE}?id=1071`, CUSTOMER)
-    await screen(customer, PACKAGE).locator('[data-order]').tap()
+    await screen(customer, PACKAGE).locator('[data-test="order"]').tap()
     const form = screen(customer, SUBMIT)
     await expect.poll(() => form.locator('[data-test="pay"]').innerText()).toMatch(/^去支付/)
     await form.locator('[data-test="pay"]').tap()

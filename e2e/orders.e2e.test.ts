@@ -63,15 +63,15 @@ describe('purchase road', () => {
   it('salon → package → 下单 → quantity 2 → wallet with the keypad → 待使用 → voucher that decodes → refund → 退款进度', async () => {
     const page = await phone(`${SALON}?id=101`)
     const salon = screen(page, SALON)
-    await expect.poll(() => salon.locator('[data-package]').count(), { timeout: 10000 }).toBeGreaterThan(0)
-    const wanted = salon.locator('[data-package]', { hasText: '精剪洗吹套餐' })
-    for (const t of await salon.locator('[data-type]').all()) {
+    await expect.poll(() => salon.locator('[data-test="package"]').count(), { timeout: 10000 }).toBeGreaterThan(0)
+    const wanted = salon.locator('[data-test="package"]', { hasText: '精剪洗吹套餐' })
+    for (const t of await salon.locator('[data-test="type"]').all()) {
       if (await wanted.count()) break
       await t.tap()
     }
     await wanted.first().tap()
-    await expect.poll(() => screen(page, PACKAGE).locator('[data-order]').count()).toBe(1)
-    await screen(page, PACKAGE).locator('[data-order]').tap()
+    await expect.poll(() => screen(page, PACKAGE).locator('[data-test="order"]').count()).toBe(1)
+    await screen(page, PACKAGE).locator('[data-test="order"]').tap()
 
     const form = screen(page, SUBMIT)
     await expect.poll(() => form.locator('[data-test="pay"]').innerText()).toBe('去支付58.00元')
@@ -139,12 +139,14 @@ describe('purchase road', () => {
     await form.locator('.channel', { hasText: '微信支付' }).tap()
     await form.locator('[data-test="pay"]').tap()
 
-    const sheet = page.locator('.sim-pay')
+    const sheet = page.locator('[data-test="sim-pay"]')
     await expect.poll(() => sheet.count()).toBe(1)
-    expect(await sheet.innerText()).toContain('模拟支付')
-    expect(await sheet.innerText()).toContain('微信支付')
+    expect(await sheet.getAttribute('aria-label')).toBe('模拟支付')
+    expect(await sheet.locator('[data-test="provider"]').innerText()).toBe('微信支付')
+    expect(await sheet.locator('[data-test="note"]').innerText()).toBe('这是模拟的支付，不会真的扣款')
+    await expect.poll(() => sheet.evaluate((el) => el.getAnimations().length)).toBe(0) // slid up
     await app.screenshot(page, 'order-sim-pay')
-    await sheet.locator('button', { hasText: '取消' }).tap()
+    await sheet.locator('[data-test="cancel"]', { hasText: '取消' }).tap()
     await expect.poll(() => page.locator('.van-toast').innerText()).toContain('支付失败!')
 
     await expect.poll(() => screen(page, LIST).count(), { timeout: 5000 }).toBe(1)
@@ -161,7 +163,7 @@ describe('purchase road', () => {
     await shot(page, 'order-pay')
     await pay.locator('[data-test="pay"]').tap()
     await expect.poll(() => sheet.count()).toBe(1)
-    await sheet.locator('button', { hasText: '确认支付' }).tap()
+    await sheet.locator('[data-test="confirm"]', { hasText: '确认支付' }).tap()
 
     await expect.poll(() => screen(page, LIST).count(), { timeout: 5000 }).toBe(1)
     await expect.poll(() => orderRows(page).count()).toBe(0)

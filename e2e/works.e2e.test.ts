@@ -87,15 +87,15 @@ describe('discover tab and works', () => {
     await expect.poll(async () => (await app.log('SHOP.whip_detail')).at(-1)?.body).toMatchObject({ type: 2, time: '' })
     await page.waitForTimeout(300)
     await app.screenshot(page, 'works-stylist-customers')
-    await stylist.locator('[data-section="comments"]').tap()
+    await stylist.locator('[data-test="section-comments"]').tap()
     await page.waitForTimeout(900)
     await app.screenshot(page, 'works-stylist-prices')
-    await stylist.locator('[data-section="honours"]').tap()
+    await stylist.locator('[data-test="section-honours"]').tap()
     await page.waitForTimeout(900)
     await app.screenshot(page, 'works-stylist-honours')
 
     // the section bar scrolls to "作品集" and stays pinned
-    await stylist.locator('[data-section="works"]').tap()
+    await stylist.locator('[data-test="section-works"]').tap()
     await page.waitForTimeout(900)
     const bar = await stylist.locator('.sections').boundingBox()
     expect(bar?.y).toBe(0)
@@ -104,9 +104,9 @@ describe('discover tab and works', () => {
     // another works of the same hairstylist
     const items = stylist.locator('.works-item')
     expect(await items.count()).toBeGreaterThan(1)
-    const ids = await items.evaluateAll((els) => els.map((e) => e.getAttribute('data-id')))
+    const ids = await items.evaluateAll((els) => els.map((e) => e.getAttribute('data-test')!.replace(/^works-/, '')))
     const other = ids.find((id) => id !== firstId)!
-    await stylist.locator(`.works-item[data-id="${other}"]`).tap()
+    await stylist.locator(`.works-item[data-test="works-${other}"]`).tap()
     await expect.poll(async () => (await app.log('FIND.pic_detail')).at(-1)?.body).toEqual({ pid: other })
     await expect.poll(() => screen(page, WORKS).locator('.name').innerText()).not.toBe('')
     expect(await page.locator(`section.page[data-route="${WORKS}"]`).count()).toBe(2)

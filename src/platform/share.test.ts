@@ -1,17 +1,17 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { getShareProviders, shareImage, shareImpls, setShareImpl } from './share'
 import { holdFile } from './files'
+import { closeSimulatedSheet } from './providers/sheet'
 
 afterEach(() => {
   setShareImpl(null)
-  document.querySelectorAll('.sim-share').forEach((e) => e.remove())
+  closeSimulatedSheet()
 })
 
-const sheet = () => document.querySelector('.sim-share')
-const tap = (text: string) =>
-  Array.from(sheet()!.querySelectorAll('button'))
-    .find((b) => b.textContent === text)!
-    .click()
+const sheet = () => document.querySelector('[data-test="sim-share"]')
+const hook = (name: string) => sheet()?.querySelector(`[data-test="${name}"]`) as HTMLElement | null | undefined
+const text = (name: string) => hook(name)?.textContent?.trim()
+const opened = () => vi.waitFor(() => expect(hook('confirm')).toBeTruthy())
 
 describe('sharing', () => {
   it('the web lists no provider and shares nothing', async () => {
@@ -25,18 +25,21 @@ describe('sharing', () => {
     expect(await getShareProviders()).toEqual(['weixin', 'sinaweibo', 'qq'])
     const path = holdFile(new Blob(['x'], { type: 'image/jpeg' }), 'drawScreen.jpg')
     const shared = shareImage({ provider: 'weixin', scene: 'timeline', imagePath: path })
-    await Promise.resolve()
+    await opened()
     expect(sheet()?.getAttribute('aria-label')).toBe('模拟分享')
-    expect(sheet()?.querySelector('.sim-share-target')?.textContent).toBe('微信 · 朋友圈')
-    expect(sheet()?.querySelector('img')?.getAttribute('src')).toMatch(/^blob:/)
-    tap('分享')
+    expect(text('target')).toBe('微信 · 朋友圈')
+    expect(hook('target')?.dataset).toMatchObject({ provider: 'weixin', scene: 'timeline' })
+    expect(hook('words')).toBeNull()
+    expect(hook('picture')?.getAttribute('src')).toMatch(/^blob:/)
+    expect(text('note')).toBe('这是模拟的分享，不会真的发出')
+    expect(text('confirm')).toBe('分享')
+    hook('confirm')!.click()
     expect(await shared).toEqual({ ok: true })
-    expect(sheet()).toBeNull()
 
     const cancelled = shareImage({ provider: 'sinaweibo', scene: 'chat', imagePath: path, title: 'Coifly', summary: '邀请你一起体验！' })
-    await Promise.resolve()
-    expect(sheet()?.querySelector('.sim-share-words')?.textContent).toBe('Coifly · 邀请你一起体验！')
-    tap('取消')
+    await vi.waitFor(() => expect(text('target')).toBe('新浪微博'))
+    expect(text('words')).toBe('Coifly · 邀请你一起体验！')
+    hook('cancel')!.click()
     expect(await cancelled).toEqual({ ok: false, error: '分享已取消' })
   })
 

@@ -6,7 +6,7 @@
  */
 import { displayUrl } from './files'
 import { providers } from './providers'
-import { sheetLine, simulatedSheet } from './providers/sheet'
+import type { SheetLine } from './providers/sheet'
 
 export type ShareProviderId = 'weixin' | 'sinaweibo' | 'qq'
 export type ShareScene = 'chat' | 'timeline'
@@ -36,25 +36,27 @@ const webImpl: ShareImpl = {
   share: async () => ({ ok: false, error: '当前设备不支持分享' }),
 }
 
-/** The simulated sheet: resolves true on "分享", false on "取消". */
-function askSheet(o: ShareImageOptions, providerName: string): Promise<boolean> {
-  const target = sheetLine(
-    'sim-share-target',
-    o.provider === 'weixin' ? `${providerName} · ${SCENE_NAMES[o.scene]}` : providerName,
-    'font-size:16px;margin-bottom:10px',
-  )
-  target.dataset.provider = o.provider
-  target.dataset.scene = o.scene
-  const body = [target]
-  if (o.title || o.summary)
-    body.push(sheetLine('sim-share-words', [o.title, o.summary].filter(Boolean).join(' · '), 'font-size:13px;color:#666;margin-bottom:10px'))
-  const picture = document.createElement('img')
-  picture.className = 'sim-share-picture'
-  picture.alt = '分享图片'
-  picture.src = displayUrl(o.imagePath)
-  picture.style.cssText = 'display:block;max-width:60%;max-height:46vh;margin:0 auto 10px;border:1px solid #eee;border-radius:6px'
-  body.push(picture)
-  return simulatedSheet({ className: 'sim-share', title: '模拟分享', body, note: '这是模拟的分享，不会真的发出', confirmText: '分享' })
+/** The simulated sheet (loaded on first use): resolves true on "分享", false on "取消". */
+async function askSheet(o: ShareImageOptions, providerName: string): Promise<boolean> {
+  const lines: SheetLine[] = [
+    {
+      test: 'target',
+      text: o.provider === 'weixin' ? `${providerName} · ${SCENE_NAMES[o.scene]}` : providerName,
+      data: { 'data-provider': o.provider, 'data-scene': o.scene },
+    },
+  ]
+  if (o.title || o.summary) lines.push({ test: 'words', text: [o.title, o.summary].filter(Boolean).join(' · '), muted: true })
+  const { simulatedSheet } = await import('./providers/sheet').catch(() => {
+    throw new Error('分享失败')
+  })
+  return simulatedSheet({
+    name: 'sim-share',
+    title: '模拟分享',
+    lines,
+    picture: displayUrl(o.imagePath),
+    note: '这是模拟的分享，不会真的发出',
+    confirmText: '分享',
+  })
 }
 
 const simulatedImpl: ShareImpl = {

@@ -1,16 +1,14 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { paymentImpls, simNotifyUrl } from './payment'
+import { closeSimulatedSheet } from './sheet'
 import { fakeServer, networkError } from '../../../tests/helpers/api'
 
-const sheet = () => document.querySelector('.sim-pay') as HTMLElement | null
-function press(text: string) {
-  const b = [...(sheet()?.querySelectorAll('button') ?? [])].find((x) => x.textContent === text)
-  if (!b) throw new Error(`no button ${text}`)
-  b.click()
-}
+const sheet = () => document.querySelector('[data-test="sim-pay"]') as HTMLElement | null
+const hook = (name: string) => sheet()?.querySelector(`[data-test="${name}"]`) as HTMLElement | null | undefined
+const opened = () => vi.waitFor(() => expect(hook('confirm')).toBeTruthy())
+const press = (name: 'confirm' | 'cancel') => hook(name)!.click()
 
-afterEach(() => sheet()?.remove())
+afterEach(() => closeSimulatedSheet())
 
 describe('payment providers', () => {
   it('the web lists none and pays nothing', async () => {
@@ -28,20 +26,21 @@ describe('payment providers', () => {
   ])('%s: the sheet names %s as simulated; confirming notifies the server', async (provider, name) => {
     const server = fakeServer({ '/sim/pay/notify?token=ab': { code: 200, msg: '支付成功', data: null } })
     const paying = paymentImpls.simulated.pay(provider, { prepay: 'x', sim_notify: '/sim/pay/notify?token=ab' })
-    await flushPromises()
-    expect(sheet()?.textContent).toContain('模拟支付')
-    expect(sheet()?.textContent).toContain(name)
-    press('确认支付')
+    await opened()
+    expect(sheet()?.getAttribute('aria-label')).toBe('模拟支付')
+    expect(hook('provider')?.textContent?.trim()).toBe(name)
+    expect(hook('note')?.textContent).toBe('这是模拟的支付，不会真的扣款')
+    expect(hook('confirm')?.textContent).toBe('确认支付')
+    press('confirm')
     expect(await paying).toEqual({ ok: true })
-    expect(sheet()).toBeNull()
     expect(server.sent('/sim/pay/notify?token=ab')).toHaveLength(1)
   })
 
   it('"取消" reports a cancelled payment and notifies nobody', async () => {
     const server = fakeServer()
     const paying = paymentImpls.simulated.pay('wxpay', { sim_notify: '/sim/pay/notify?token=ab' })
-    await flushPromises()
-    press('取消')
+    await opened()
+    press('cancel')
     expect(await paying).toEqual({ ok: false, reason: 'cancel' })
     expect(server.sent()).toHaveLength(0)
   })
@@ -52,8 +51,8 @@ describe('payment providers', () => {
   ])('a notification that %s is a failed payment', async (_n, answer) => {
     fakeServer({ '/sim/pay/notify?token=ab': answer })
     const paying = paymentImpls.simulated.pay('alipay', JSON.stringify({ sim_notify: '/sim/pay/notify?token=ab' }))
-    await flushPromises()
-    press('确认支付')
+    await opened()
+    press('confirm')
     expect(await paying).toEqual({ ok: false, reason: 'fail' })
   })
 

@@ -7,7 +7,6 @@
  */
 import { isOk } from '../request'
 import { providers } from './index'
-import { sheetLine, simulatedSheet } from './sheet'
 
 /** Provider ids as the platform names them. */
 export type PaymentProviderId = 'wxpay' | 'alipay'
@@ -44,12 +43,13 @@ export function simNotifyUrl(orderInfo: unknown): string | undefined {
   return typeof url === 'string' && url !== '' ? url : undefined
 }
 
-/** The simulated provider's sheet: resolves true on "确认支付", false on "取消". */
-function askSheet(providerName: string): Promise<boolean> {
+/** The simulated provider's sheet (loaded on first use): resolves true on "确认支付", false on "取消". */
+async function askSheet(providerName: string): Promise<boolean> {
+  const { simulatedSheet } = await import('./sheet')
   return simulatedSheet({
-    className: 'sim-pay',
+    name: 'sim-pay',
     title: '模拟支付',
-    body: [sheetLine('sim-pay-provider', providerName, 'font-size:16px;margin-bottom:6px')],
+    lines: [{ test: 'provider', text: providerName }],
     note: '这是模拟的支付，不会真的扣款',
     confirmText: '确认支付',
   })

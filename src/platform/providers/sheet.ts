@@ -1,60 +1,90 @@
 /**
  * The sheet of a simulated phone service (payment, sharing): slides up over the app, says plainly
- * that it is a simulation, and resolves true on its confirming button, false on "取消".
+ * that it is a simulation, and answers true on its confirming action, false on "取消", a tap
+ * outside or the browser's back. One sheet at a time: opening another answers the open one false.
+ *
+ * Loaded by the simulated providers when they first ask (`import('./sheet')`), with Vant's action
+ * sheet and its styles, so a build that never simulates never loads it.
  */
+import { createApp, h, nextTick, ref } from 'vue'
+import SimulatedSheet from './SimulatedSheet.vue'
+
+/** A line of text between the heading and the note. */
+export interface SheetLine {
+  /** the line's `data-test` hook (`provider`, `target`, `words`) */
+  test: string
+  text: string
+  /** smaller, secondary text */
+  muted?: boolean
+  /** more `data-*` attributes for tests (`{ 'data-scene': 'chat' }`) */
+  data?: Record<`data-${string}`, string>
+}
+
 export interface SheetOptions {
-  /** class of the cover (`sim-pay`, `sim-share`), for tests and styles */
-  className: string
+  /** the sheet's hook (`sim-pay`, `sim-share`) */
+  name: string
   /** the heading, also the dialog's label */
   title: string
-  /** what the sheet shows between the heading and the note */
-  body: HTMLElement[]
+  lines: SheetLine[]
+  /** the address of a picture shown under the lines */
+  picture?: string
   note: string
   confirmText: string
 }
 
+/** Time the closing slide may take before the sheet is taken away regardless (a hidden tab runs no animation). */
+const CLOSE_WAIT_MS = 1000
+
+interface LiveSheet {
+  /** answers (once) and starts the closing slide */
+  answer: (confirmed: boolean) => void
+  /** takes the sheet out of the page */
+  remove: () => void
+}
+
+/** The sheet on screen and those still sliding away. */
+const live = new Set<LiveSheet>()
+
 export function simulatedSheet(o: SheetOptions): Promise<boolean> {
+  closeSimulatedSheet()
   return new Promise((resolve) => {
-    const cover = document.createElement('div')
-    cover.className = o.className
-    cover.setAttribute('role', 'dialog')
-    cover.setAttribute('aria-label', o.title)
-    cover.style.cssText =
-      'position:fixed;inset:0;z-index:3000;background:rgba(0,0,0,.5);display:flex;align-items:flex-end;justify-content:center'
-    const sheet = document.createElement('div')
-    sheet.style.cssText =
-      'width:100%;max-width:540px;max-height:92vh;overflow:auto;background:#fff;border-radius:12px 12px 0 0;padding:20px 20px 28px;box-sizing:border-box;font-size:15px;color:#333;text-align:center'
-    const title = document.createElement('div')
-    title.textContent = o.title
-    title.style.cssText = 'font-size:18px;font-weight:bold;margin-bottom:8px'
-    const note = document.createElement('div')
-    note.textContent = o.note
-    note.style.cssText = 'font-size:13px;color:#999;margin-bottom:20px'
-    const row = document.createElement('div')
-    row.style.cssText = 'display:flex;gap:12px'
-    const button = (text: string, primary: boolean, answer: boolean) => {
-      const b = document.createElement('button')
-      b.type = 'button'
-      b.textContent = text
-      b.style.cssText = `flex:1;height:44px;border-radius:22px;font-size:16px;border:${primary ? 'none' : '1px solid #ddd'};background:${primary ? '#f8168b' : '#fff'};color:${primary ? '#fff' : '#333'}`
-      b.addEventListener('click', () => {
-        cover.remove()
-        resolve(answer)
-      })
-      return b
+    const host = document.createElement('div')
+    document.body.append(host)
+    const show = ref(false)
+    let answered = false
+
+    const sheet: LiveSheet = {
+      answer: (confirmed) => {
+        if (answered) return
+        answered = true
+        show.value = false
+        setTimeout(sheet.remove, CLOSE_WAIT_MS)
+        resolve(confirmed)
+      },
+      remove: () => {
+        if (!live.delete(sheet)) return
+        app.unmount()
+        host.remove()
+      },
     }
-    row.append(button('取消', false, false), button(o.confirmText, true, true))
-    sheet.append(title, ...o.body, note, row)
-    cover.append(sheet)
-    document.body.append(cover)
+    live.add(sheet)
+
+    const app = createApp({
+      render: () =>
+        h(SimulatedSheet, { ...o, show: show.value, onAnswer: sheet.answer, onClosed: sheet.remove }),
+    })
+    app.mount(host)
+    // shown after the first drawing, so it slides up
+    void nextTick(() => {
+      if (!answered) show.value = true
+    })
   })
 }
 
-/** A line of the sheet's body. */
-export function sheetLine(className: string, text: string, css: string): HTMLElement {
-  const el = document.createElement('div')
-  el.className = className
-  el.textContent = text
-  el.style.cssText = css
-  return el
+/** Answers the open sheet false and takes every sheet away at once. */
+export function closeSimulatedSheet(): void {
+  for (const sheet of [...live]) {
+    sheet.answer(false)
+    sheet.remove()
+  }
 }
