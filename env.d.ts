@@ -19,3 +19,9 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>
   export default component
 }
+
+declare module 'virtual:screen-paths' {
+  /** the routes that have a screen file */
+  const paths: string[]
+  export default paths
+}

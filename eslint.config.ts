@@ -14,6 +14,9 @@ export const SCREEN_FORBIDDEN_GLOBALS = [
   { name: 'navigator', message: "Use the devices and providers of '@/platform'." },
 ]
 
+/** The layer's service modules that screens import directly (they stay off the first screen). */
+export const LAYER_SERVICE_DOORS = ['media', 'capture', 'share', 'scanner', 'position', 'providers/payment', 'providers/oauth']
+
 export default defineConfigWithVueTs(
   { name: 'app/files-to-lint', files: ['**/*.{ts,mts,tsx,vue}'] },
   globalIgnores(['**/dist/**', '.tmp/**', '**/coverage/**', 'node_modules/**', 'e2e/.out/**', 'public/**']),
@@ -43,7 +46,16 @@ export default defineConfigWithVueTs(
       ],
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['@/platform/*', '**/platform/*'], message: "Import the layer through '@/platform'." }] },
+        {
+          patterns: [
+            {
+              // the services few screens use have doors of their own, so that they load with
+              // those screens only
+              regex: `(^@|/)platform/(?!(${LAYER_SERVICE_DOORS.join('|')})$)`,
+              message: `Import the layer through '@/platform' (or ${LAYER_SERVICE_DOORS.map((d) => `'@/platform/${d}'`).join(', ')}).`,
+            },
+          ],
+        },
       ],
     },
   },

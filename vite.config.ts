@@ -4,12 +4,27 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import postcssRpx from './build/postcss-rpx.ts'
+import { preloadFirstScreen, screenPaths } from './build/screens.ts'
+
+const src = fileURLToPath(new URL('./src', import.meta.url))
+const root = fileURLToPath(new URL('.', import.meta.url))
 
 const serverPort = Number(process.env.COIFLY_SERVER_PORT || 8787)
 
 export default defineConfig({
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  plugins: [
+    vue(),
+    Components({ resolvers: [VantResolver()], dts: false }),
+    screenPaths(src),
+    // the entry screen and the home tab with its title bar download with the entry script
+    // instead of one round trip after it
+    preloadFirstScreen(root, [
+      'src/pages/index/index.vue',
+      'src/pages/user/home/index/home.vue',
+      'src/pages/user/home/head/index_head.vue',
+    ]),
+  ],
+  resolve: { alias: { '@': src } },
   css: { postcss: { plugins: [postcssRpx()] } },
   server: {
     proxy: {
@@ -18,6 +33,9 @@ export default defineConfig({
       '/files': `http://127.0.0.1:${serverPort}`,
     },
   },
+  // no screen or component uses the options API (data, methods, …): production leaves it out;
+  // unit tests keep it for their small host components
+  define: process.env.VITEST ? {} : { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false' },
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 600,

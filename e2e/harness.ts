@@ -40,6 +40,17 @@ export function chromiumPath(): string {
   throw new Error('No Chromium found: install Debian’s chromium or set CHROMIUM_PATH')
 }
 
+/** The phone every end-to-end test and measurement uses: 390×844, scale 2, touch, zh-CN, China time. */
+export const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+  // the phone's clock reads the same day as the stand-in's (China time)
+  timezoneId: 'Asia/Shanghai',
+}
+
 export interface PhoneOptions {
   /**
    * localStorage entries (raw text, as the app stores them) present before the app loads.
@@ -119,15 +130,7 @@ export async function startApp(): Promise<App> {
     server,
     browser,
     async newPhone(opts = {}) {
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
-        locale: 'zh-CN',
-        // the phone's clock reads the same day as the stand-in's (China time)
-        timezoneId: 'Asia/Shanghai',
-      })
+      const context = await browser.newContext(PHONE)
       contexts.push(context)
       if (opts.storage) {
         await context.addInitScript((entries: Record<string, string>) => {

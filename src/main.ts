@@ -7,13 +7,23 @@ import { ENTRY_ROUTE, enableScreenFileCheck, findRoute, reLaunch, screenFiles } 
 import { installSystemBack } from './platform/history'
 import { statusBarHeight } from './platform/system'
 import { restoreLogin } from './app/startup'
+import { sendHomeRequestsEarly } from './app/homeRequests'
+import screenPaths from 'virtual:screen-paths'
 import type { RouteUrl } from './platform/routes'
 
-// every screen file, lazily loaded: src/<route>.vue
-const files = import.meta.glob(['./pages/**/*.vue', './components/swiperbox.vue', './components/my-comment.vue'])
-for (const [file, loader] of Object.entries(files)) {
-  screenFiles[file.replace(/^\.\//, '').replace(/\.vue$/, '')] = loader
+// every screen file, lazily loaded (src/<route>.vue). The entry holds the list of routes with a
+// file; the first screens' chunks are named here (and preloaded by index.html), the loaders of
+// all others come in a chunk of their own, asked for at the first touch or the first other screen
+const firstScreens: Record<string, () => Promise<unknown>> = {
+  'pages/index/index': () => import('./pages/index/index.vue'),
+  'pages/user/home/index/home': () => import('./pages/user/home/index/home.vue'),
+  'pages/user/home/head/index_head': () => import('./pages/user/home/head/index_head.vue'),
 }
+let loaders: Promise<Record<string, () => Promise<unknown>>> | undefined
+const allLoaders = () => (loaders ??= import('./app/screens').then((m) => m.screenLoaders))
+for (const path of screenPaths)
+  screenFiles[path] = firstScreens[path] ?? (() => allLoaders().then((all) => all[path]!()))
+addEventListener('pointerdown', () => void allLoaders(), { once: true, capture: true, passive: true })
 enableScreenFileCheck()
 
 const ADVERTISE = `${import.meta.env.BASE_URL}hybrid/html/advertise/advertise.html`
@@ -25,6 +35,10 @@ const deepRoute = deepLink ? findRoute(deepLink.split('?')[0]) : undefined
 const pinia = createPinia()
 const app = createApp({ render: () => h(AppShell, { advertise: deepRoute ? null : ADVERTISE }) })
 app.use(pinia)
+
+// the home tab's first requests go out the moment the frame creates the tab, while its chunk
+// is still loading, instead of one round trip later from its setup
+sendHomeRequestsEarly()
 
 statusBarHeight()
 restoreLogin()

@@ -1,4 +1,5 @@
-import { getStorageSync, setStorage, switchTab } from '@/platform'
+import { getStorageSync, setStorage } from '@/platform/storage'
+import { switchTab } from '@/platform/router'
 
 export const HOME_TAB = '/pages/user/home/index/home'
 export const LAUNCH_WAIT_MS = 3500

@@ -1,5 +1,5 @@
 /** The invitation's share tiles and texts. */
-import type { ShareScene } from '@/platform'
+import type { ShareScene } from '@/platform/share'
 
 export interface ShareTarget {
   name: string

@@ -4,27 +4,8 @@
  * review editor.
  */
 import { ref } from 'vue'
-import {
-  call,
-  chooseImage,
-  chooseVideo,
-  loadFailure,
-  emit,
-  failureText,
-  filesOrEmpty,
-  indexedParts,
-  isHeldPath,
-  navigateBack,
-  parseUploadReply,
-  showToast,
-  statusOnlyGate,
-  uploadFiles,
-  useLatest,
-  usePageTimers,
-  type ReplyEnvelope,
-  type UploadFile,
-  type UploadResult,
-} from '@/platform'
+import { call, loadFailure, emit, failureText, filesOrEmpty, indexedParts, isHeldPath, navigateBack, parseUploadReply, showToast, statusOnlyGate, uploadFiles, useLatest, usePageTimers, type ReplyEnvelope, type UploadFile, type UploadResult } from '@/platform'
+import { chooseImage, chooseVideo } from '@/platform/media'
 import { API } from '@/static/api'
 import type { CommentEditUploadFields, CommentLabel, CommentUploadFields } from '@/static/models/ownReviews'
 import { withUid } from './gate'

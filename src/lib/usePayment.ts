@@ -1,15 +1,6 @@
 import { ref } from 'vue'
-import {
-  codeGate,
-  emit,
-  failureText,
-  getPaymentProviders,
-  msgToast,
-  requestPayment,
-  showToast,
-  usePageTimers,
-  type CallResult,
-} from '@/platform'
+import { codeGate, emit, failureText, msgToast, showToast, usePageTimers, type CallResult } from '@/platform'
+import { getPaymentProviders, requestPayment } from '@/platform/providers/payment'
 import { recordOf } from './guards'
 import { checkPayPassword, passwordIsSet, PAY_WALLET, providerRows, type PayType, type ProviderRow } from './pay'
 import type { PaymentOrderInfo } from '@/static/models/orders'

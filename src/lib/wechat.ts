@@ -1,4 +1,5 @@
-import { oauthLogin, oauthUserInfo, showToast, type OAuthProfile } from '@/platform'
+import { showToast } from '@/platform'
+import { oauthLogin, oauthUserInfo, type OAuthProfile } from '@/platform/providers/oauth'
 
 /**
  * WeChat sign-in up to the user's public profile: the provider's login, then its profile.

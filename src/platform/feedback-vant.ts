@@ -1,33 +1,6 @@
-import { showToast as vantToast, showLoadingToast, closeToast, showDialog, showConfirmDialog } from 'vant'
-import 'vant/es/toast/style'
+import { showDialog, showConfirmDialog } from 'vant'
 import 'vant/es/dialog/style'
-import type { ModalOptions, ToastOptions } from './feedback'
-
-let loadingOpen = false
-
-/** The plain native toast (short, no icon by default). */
-export function vantShowToast(o: ToastOptions): void {
-  loadingOpen = false
-  vantToast({
-    message: o.title,
-    duration: o.duration ?? 1500,
-    type: o.icon === 'success' ? 'success' : o.icon === 'fail' ? 'fail' : 'text',
-    forbidClick: false,
-  })
-}
-
-/** The one app-wide loading dialog; `mask` blocks taps while it shows. */
-export function vantShowLoading(text: string, mask: boolean): void {
-  loadingOpen = true
-  showLoadingToast({ message: text, forbidClick: mask, duration: 0 })
-}
-
-/** Closes the loading dialog (a toast shown meanwhile stays). */
-export function vantHideLoading(): void {
-  if (!loadingOpen) return
-  loadingOpen = false
-  closeToast()
-}
+import type { ModalOptions } from './feedback'
 
 /** A modal dialog; resolves with which button was tapped. */
 export async function vantShowModal(o: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {

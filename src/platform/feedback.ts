@@ -1,3 +1,5 @@
+import { lightHideLoading, lightShowLoading, lightShowToast } from './feedback-light'
+
 export interface ToastOptions {
   title: string
   /** ms, default 1500 */
@@ -24,19 +26,20 @@ export interface FeedbackImpl {
   showModal: (o: ModalOptions) => Promise<{ confirm: boolean; cancel: boolean }>
 }
 
-// Vant's toast and dialog load on first use, so the entry screen does not carry them
+// The toast and the loading dialog are the layer's own (light, in Vant's look); Vant's dialog
+// loads with the first modal, so the first screen carries none of Vant's feedback
 let vant: Promise<typeof import('./feedback-vant')> | undefined
 const loadVant = () => (vant ??= import('./feedback-vant'))
-const vantImpl: FeedbackImpl = {
-  showToast: (o) => void loadVant().then((v) => v.vantShowToast(o)),
-  showLoading: (text, mask) => void loadVant().then((v) => v.vantShowLoading(text, mask)),
-  hideLoading: () => void loadVant().then((v) => v.vantHideLoading()),
+const defaultImpl: FeedbackImpl = {
+  showToast: lightShowToast,
+  showLoading: lightShowLoading,
+  hideLoading: lightHideLoading,
   showModal: (o) => loadVant().then((v) => v.vantShowModal(o)),
 }
-let impl: FeedbackImpl = vantImpl
+let impl: FeedbackImpl = defaultImpl
 
 export function setFeedbackImpl(next: FeedbackImpl | null): void {
-  impl = next ?? vantImpl
+  impl = next ?? defaultImpl
 }
 
 /** The plain native toast (short, no icon by default); `delay` waits before showing. */

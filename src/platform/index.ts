@@ -1,6 +1,9 @@
 /**
- * The platform layer: everything a screen needs of the phone platform.
- * Screens import from '@/platform' only, never browser APIs directly.
+ * The platform layer: what nearly every screen needs of the phone platform. Screens import it
+ * from '@/platform', never browser APIs directly. The services few screens use have their own
+ * modules, so that they load with those screens only and never with the first screen:
+ * '@/platform/media' (pictures, video), '@/platform/capture', '@/platform/share', '@/platform/scanner',
+ * '@/platform/position', '@/platform/providers/payment' and '@/platform/providers/oauth' (sign-in).
  */
 export * from './types'
 export * from './query'
@@ -44,26 +47,6 @@ export type { ToastOptions, ModalOptions } from './feedback'
 export { holdFile, displayUrl, releaseFile, isHeldPath } from './files'
 export { getSystemInfo, statusBarHeight, platformName, rpx } from './system'
 export { providers } from './providers'
-export { getPaymentProviders, requestPayment, setPaymentImpl } from './providers/payment'
-export type { PaymentResult, PaymentImpl, PaymentProviderId } from './providers/payment'
-export { chooseImage, chooseVideo, cropImage, previewImage, playVideo } from './media'
-export type {
-  ChooseImageOptions,
-  ChooseVideoOptions,
-  ChosenVideo,
-  CropImageOptions,
-  PreviewImageOptions,
-  PlayVideoOptions,
-  VideoHandle,
-} from './media'
 export { makePhoneCall, openLocation, shareLink, setClipboardData, telUrl, mapUrl } from './device'
 export type { LocationTarget, ShareContent } from './device'
-export { openScanner, decodeQrPixels, chooseDecoder, failureOf, SCAN_FAILURE_TEXT } from './scanner'
-export type { CodeScanner, ScannerOptions, ScanFailure, CameraSource, FrameDecoder } from './scanner'
-export { getOAuthProviders, oauthLogin, oauthUserInfo, setOAuthImpl, setSimulatedOAuthFailure } from './providers/oauth'
-export type { OAuthProfile, OAuthLoginResult, OAuthError, OAuthImpl } from './providers/oauth'
-export { getPosition, reverseGeocode, locateCity, setPositionImpl } from './position'
-export type { LngLat, LocatedCity, PositionImpl } from './position'
 export { scrollerOf, offsetInPage, pageScrollTo } from './scroll'
-export { getShareProviders, shareImage, setShareImpl, type ShareImageOptions, type ShareResult, type ShareImpl, type ShareScene } from './share'
-export { captureScreen, setCaptureImpl, type CaptureResult, type CaptureImpl } from './capture'

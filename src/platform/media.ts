@@ -135,7 +135,11 @@ function webDuration(file: File): Promise<number | undefined> {
 }
 
 async function webPreview(urls: string[], start: number): Promise<void> {
-  const [{ showImagePreview }] = await Promise.all([import('vant'), import('vant/es/image-preview/style')])
+  // Vant's image preview alone, not the whole library
+  const [{ showImagePreview }] = await Promise.all([
+    import('vant/es/image-preview/function-call'),
+    import('vant/es/image-preview/style'),
+  ])
   showImagePreview({ images: urls, startPosition: start, closeable: true, loop: false })
 }
 
@@ -184,7 +188,8 @@ function webPlay(url: string, o: PlayVideoOptions): VideoHandle {
   void layer
     .requestFullscreen?.()
     .then(() => {
-      if ((o.direction ?? 0) === 0 && lock) return (screen as any).orientation.lock('portrait').catch(() => undefined)
+      if ((o.direction ?? 0) === 0 && lock)
+        return (screen as any).orientation.lock('portrait').catch(() => undefined)
     })
     .catch(() => undefined)
   void video.play?.()?.catch(() => undefined)

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import Launch from './index.vue'
-import { mountScreen, stackPaths } from '../../../tests/helpers/screen'
+import { flushPromises, mountScreen, stackPaths } from '../../../tests/helpers/screen'
 
 const HOME = 'pages/user/home/index/home'
 
@@ -28,6 +28,9 @@ describe('the entry screen', () => {
 
   it('on the first start it shows the guide and has no timer of its own', async () => {
     const s = await mountScreen(Launch, { route: 'pages/index/index' })
+    // the guide's chunk loads when it is drawn
+    await vi.dynamicImportSettled()
+    await flushPromises()
     expect(s.wrapper.find('.code-elf-guide').exists()).toBe(true)
     await vi.advanceTimersByTimeAsync(5000)
     expect(stackPaths()).toEqual(['pages/index/index'])

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import CitySelet from './citySelet.vue'
-import { on, setPositionImpl, type LngLat } from '@/platform'
+import { on } from '@/platform'
+import { setPositionImpl, type LngLat } from '@/platform/position'
 import { placeScreen } from '@/platform/router'
 import { mountScreen, stackPaths, flushPromises } from '../../../../../tests/helpers/screen'
 import { watchFeedback } from '../../../../../tests/helpers/feedback'

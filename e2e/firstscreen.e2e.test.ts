@@ -1,0 +1,88 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { startApp, type App } from './harness.ts'
+
+const HOME = '#/pages/user/home/index/home'
+const ROW = '.home .rows .row:not(.skeleton)'
+const FIRST = ['/api/Index/get_banner', '/api/Index/types', '/api/Index/recommend']
+
+let app: App
+beforeAll(async () => {
+  app = await startApp()
+})
+afterAll(() => app?.stop())
+beforeEach(() => app.reset())
+
+/** The scripts and style sheets the page has asked for, by path. */
+function loadedFiles(page: Page): string[] {
+  const files: string[] = []
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname
+    if (/\.(js|css)$/.test(path)) files.push(path)
+  })
+  return files
+}
+const homeRequests = async () =>
+  (await app.log()).map((r) => r.path).filter((p) => FIRST.includes(p) || p === '/api/Index/lists')
+
+describe('the first screen', () => {
+  it('the home tab sends its first three requests once, in order, and draws them without any of Vant’s code', async () => {
+    const page = await app.newPhone()
+    const files = loadedFiles(page)
+    await page.goto(app.url + HOME)
+    await page.locator(ROW).first().waitFor()
+    await page.waitForLoadState('networkidle')
+    expect(await homeRequests()).toEqual(FIRST)
+    expect(await page.locator('.home .slide').count()).toBeGreaterThan(0)
+    // the frame, the banners and the loading dialog are the app's own
+    expect(files.filter((f) => /vant|toast|dialog|popup|swipe/i.test(f))).toEqual([])
+    expect(app.pageErrors(page)).toEqual([])
+  })
+
+  it('a later start opens the home tab after the overlay with the same three requests, once', async () => {
+    const page = await app.newPhone({ storage: { launchFlag: 'true' } })
+    await page.goto(app.url)
+    await page.locator('[data-testid=advertise]').waitFor({ state: 'detached', timeout: 8000 })
+    await page.locator(ROW).first().waitFor()
+    await expect.poll(() => homeRequests()).toEqual(FIRST)
+    // and no second round from the tab itself
+    await page.waitForTimeout(1000)
+    expect(await homeRequests()).toEqual(FIRST)
+  })
+
+  it('the loading dialog shows while the requests run; a failure toast then stays its time', async () => {
+    await app.fault({ path: '/api/Index/recommend', mode: 'delay', ms: 1500 })
+    const page = await app.newPhone()
+    await page.goto(app.url + HOME)
+    const toast = page.locator('.van-toast')
+    await expect.poll(() => toast.innerText(), { timeout: 3000 }).toContain('加载中...')
+    await page.locator(ROW).first().waitFor()
+    await expect.poll(() => page.locator('.van-toast:visible').count()).toBe(0)
+
+    // a type tab whose list fails on the network says so in a plain toast
+    await app.fault({ path: '/api/Index/lists', mode: 'network' })
+    await page.locator('.home .tab').nth(1).tap()
+    await expect.poll(() => toast.innerText()).toBe('店铺获取失败')
+    await page.waitForTimeout(1000)
+    expect(await toast.isVisible()).toBe(true)
+  })
+
+  it('pulling the home tab down past its head reloads the recommendation, then the types', async () => {
+    const page = await app.newPhone()
+    await page.goto(app.url + HOME)
+    await page.locator(ROW).first().waitFor()
+    await page.waitForLoadState('networkidle')
+    await app.clearLog()
+    const body = page.locator('[data-route="pages/user/home/index/home"] .page-body')
+    const box = (await body.boundingBox())!
+    const cdp = await page.context().newCDPSession(page)
+    const at = (y: number) => [{ x: box.x + 100, y: box.y + y }]
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(20) })
+    for (let y = 40; y <= 200; y += 20)
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) })
+    await expect.poll(() => page.locator('.van-pull-refresh__head').innerText()).toBe('释放即可刷新...')
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await expect.poll(() => homeRequests()).toEqual(['/api/Index/recommend', '/api/Index/types'])
+    await expect.poll(() => page.locator('.van-pull-refresh__head').innerText()).toBe('')
+  })
+})
