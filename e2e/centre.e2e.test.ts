@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { startApp, storedLogin, type App } from './harness.ts'
+import { screen, waitRoute } from './roads.ts'
 
 const ME = 'pages/user/personal/personal'
 const INFO = 'pages/user/personal/information'
@@ -24,16 +25,10 @@ beforeAll(async () => {
 afterAll(() => app?.stop())
 beforeEach(() => app.reset())
 
-const screen = (page: Page, route: string): Locator => page.locator(`section.page[data-route="${route}"]:visible`)
-const route = (page: Page) => page.evaluate(() => location.hash.replace(/^#\//, '').split('?')[0])
 /** Opens a screen by its link, starting the app afresh. */
 async function goto(page: Page, link: string) {
   if (page.url() !== 'about:blank') await page.goto('about:blank')
   await page.goto(`${app.url}#/${link}`, { waitUntil: 'domcontentloaded' })
-}
-async function waitRoute(page: Page, r: string) {
-  await expect.poll(() => route(page), { timeout: 10000 }).toBe(r)
-  await screen(page, r).waitFor({ state: 'visible', timeout: 10000 })
 }
 async function toast(page: Page, text: string) {
   await page.locator('.van-toast', { hasText: text }).waitFor({ state: 'visible', timeout: 8000 })

@@ -1,9 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { chromium, type Browser, type Locator, type Page } from 'playwright-core'
+import { chromium, type Browser, type Page } from 'playwright-core'
 import { typeOnKeypad } from './keypad.ts'
 import { chromiumPath, loginRecord, OUT, startApp, storedLogin, type App } from './harness.ts'
+import { screen } from './roads.ts'
 import { ORDER } from '../src/static/api.ts'
 
 const HOME = 'pages/merchant/index/index'
@@ -32,7 +33,6 @@ beforeAll(async () => {
 afterAll(() => app?.stop())
 beforeEach(() => app.reset())
 
-const screen = (page: Page, route: string): Locator => page.locator(`section.page[data-route="${route}"]:visible`)
 
 /** a phone open at `link`, logged in as the fixture user `memberId` when given */
 async function phone(link: string, memberId?: number): Promise<Page> {

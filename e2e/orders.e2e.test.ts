@@ -2,7 +2,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import jsQR from 'jsqr'
 import { typeOnKeypad } from './keypad.ts'
-import { startApp, storedLogin, type App } from './harness.ts'
+import { startApp, type App } from './harness.ts'
+import { customerPhone, screen } from './roads.ts'
 
 const SALON = 'pages/user/merchant/business-detail'
 const PACKAGE = 'pages/user/merchant/package'
@@ -20,13 +21,7 @@ beforeAll(async () => {
 afterAll(() => app?.stop())
 beforeEach(() => app.reset())
 
-const screen = (page: Page, route: string): Locator => page.locator(`section.page[data-route="${route}"]:visible`)
-
-async function phone(link: string): Promise<Page> {
-  const page = await app.newPhone({ storage: storedLogin(1001) })
-  await page.goto(`${app.url}#/${link}`, { waitUntil: 'domcontentloaded' })
-  return page
-}
+const phone = (link: string) => customerPhone(app, link)
 
 const keypad = typeOnKeypad
 

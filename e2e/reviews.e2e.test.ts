@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { startApp, storedLogin, type App } from './harness.ts'
+import { startApp, type App } from './harness.ts'
+import { currentRoute, customerPhone, screen, waitRoute } from './roads.ts'
 
 const LIST = 'pages/user/personal/order-orderList'
 const PUBLISH = 'pages/user/personal/order-publishComment'
@@ -15,18 +16,7 @@ beforeAll(async () => {
 afterAll(() => app?.stop())
 beforeEach(() => app.reset())
 
-const screen = (page: Page, route: string): Locator => page.locator(`section.page[data-route="${route}"]:visible`)
-const route = (page: Page) => page.evaluate(() => location.hash.replace(/^#\//, '').split('?')[0])
-
-async function phone(link: string): Promise<Page> {
-  const page = await app.newPhone({ storage: storedLogin(1001) })
-  await page.goto(`${app.url}#/${link}`, { waitUntil: 'domcontentloaded' })
-  return page
-}
-async function waitRoute(page: Page, r: string) {
-  await expect.poll(() => route(page), { timeout: 10000 }).toBe(r)
-  await screen(page, r).waitFor({ state: 'visible', timeout: 10000 })
-}
+const phone = (link: string) => customerPhone(app, link)
 const toast = (page: Page) => page.locator('.van-toast:visible')
 async function noToast(page: Page) {
   await page.waitForFunction(
@@ -218,7 +208,7 @@ describe('own reviews', () => {
     await form.locator('[data-test="publish"]').tap()
     await expect.poll(() => toast(page).innerText()).toContain('测试失败')
     await shot(page, 'reviews-publish-refused', true)
-    expect(await route(page)).toBe(PUBLISH)
+    expect(await currentRoute(page)).toBe(PUBLISH)
     expect(await form.locator('[data-test="text"] textarea').inputValue()).toBe('还可以')
     expect(await form.locator('[data-test="score-name"]').innerText()).toBe('差')
     expect(await form.locator('[data-test="picture"]').count()).toBe(1)

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { startApp, storedLogin, type App } from './harness.ts'
+import { currentRoute, screen, waitRoute } from './roads.ts'
 
 const HOME = 'pages/user/home/index/home'
 const SALON = 'pages/user/merchant/business-detail'
@@ -23,15 +24,8 @@ beforeAll(async () => {
 afterAll(() => app?.stop())
 beforeEach(() => app.reset())
 
-const screen = (page: Page, route: string): Locator =>
-  page.locator(`section.page[data-route="${route}"]:visible`)
-const route = (page: Page) => page.evaluate(() => location.hash.replace(/^#\//, '').split('?')[0])
 async function goto(page: Page, link: string) {
   await page.goto(`${app.url}#/${link}`, { waitUntil: 'domcontentloaded' })
-}
-async function waitRoute(page: Page, r: string) {
-  await expect.poll(() => route(page), { timeout: 10000 }).toBe(r)
-  await screen(page, r).waitFor({ state: 'visible', timeout: 10000 })
 }
 async function back(page: Page) {
   await page.goBack()
@@ -228,7 +222,7 @@ describe('salon discovery', () => {
     await layer.locator('button').tap()
     await layer.waitFor({ state: 'detached' })
     // the mark plays; it does not open the album
-    expect(await route(page)).toBe(SALON)
+    expect(await currentRoute(page)).toBe(SALON)
 
     const tile = salon.locator('[data-test="comment-5005"] [data-test=video-tile]')
     await tile.scrollIntoViewIfNeeded()

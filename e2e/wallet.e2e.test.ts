@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
-import { startApp, storedLogin, type App } from './harness.ts'
+import type { Page } from 'playwright-core'
+import { startApp, type App } from './harness.ts'
+import { customerPhone, screen } from './roads.ts'
 import { typeOnKeypad } from './keypad.ts'
 
 const P = 'pages/user/personal/'
@@ -23,13 +24,7 @@ beforeAll(async () => {
 afterAll(() => app?.stop())
 beforeEach(() => app.reset())
 
-const screen = (page: Page, route: string): Locator => page.locator(`section.page[data-route="${route}"]:visible`)
-
-async function phone(link: string): Promise<Page> {
-  const page = await app.newPhone({ storage: storedLogin(1001) })
-  await page.goto(`${app.url}#/${link}`, { waitUntil: 'domcontentloaded' })
-  return page
-}
+const phone = (link: string) => customerPhone(app, link)
 
 /** a screenshot once no toast is on the screen */
 async function shot(page: Page, name: string) {

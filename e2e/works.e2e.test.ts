@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { startApp, storedLogin, type App } from './harness.ts'
+import { screen } from './roads.ts'
 
 const FIND = 'pages/user/find/find'
 const WORKS = 'pages/user/find/works'
@@ -14,7 +15,6 @@ afterAll(() => app?.stop())
 beforeEach(() => app.reset())
 
 /** The visible screen of a route (several of the same route may be on the stack). */
-const screen = (page: Page, route: string): Locator => page.locator(`section.page[data-route="${route}"]:visible`)
 const cardIds = (page: Page) =>
   screen(page, FIND)
     .locator('[data-test^="works-"]')
