@@ -5,6 +5,7 @@ import { useAppStore } from '@/store/app'
 import { setPaymentImpl, type PaymentResult } from '@/platform/providers/payment'
 import { deferred, fakeServer, networkError } from '../../../../tests/helpers/api'
 import { watchFeedback } from '../../../../tests/helpers/feedback'
+import { refusedAmounts } from '../../../../tests/helpers/amounts'
 import { flushPromises, mountScreen } from '../../../../tests/helpers/screen'
 
 const ORDER = { provider: 'x', sim_notify: '/sim/pay/recharge?token=t' }
@@ -43,20 +44,7 @@ beforeEach(() => {
 afterEach(() => setPaymentImpl(null))
 
 describe('recharge', () => {
-  it.each([
-    ['', '请输入金额'],
-    ['0', '请输入金额'],
-    ['00', '请输入金额'],
-    ['0.0', '请输入金额'],
-    ['1.999', '请输入正确的金额'],
-    ['1e3', '请输入正确的金额'],
-    ['-5', '请输入正确的金额'],
-    ['.5', '请输入正确的金额'],
-    ['01', '请输入正确的金额'],
-    ['1,5', '请输入正确的金额'],
-    ['0.5', '充值金额不能低于1元'],
-    ['0.99', '充值金额不能低于1元'],
-  ])('%j is not sent: %s', async (typed, text) => {
+  it.each([...refusedAmounts('充值')])('%j is not sent: %s', async (typed, text) => {
     const s = await open()
     await s.type(typed)
     await s.confirm()

@@ -6,6 +6,7 @@ import { on } from '@/platform'
 import { placeScreen } from '@/platform/router'
 import { deferred, fakeServer, hang, networkError } from '../../../../tests/helpers/api'
 import { watchFeedback } from '../../../../tests/helpers/feedback'
+import { refusedAmounts } from '../../../../tests/helpers/amounts'
 import { flushPromises, mountScreen, stackPaths } from '../../../../tests/helpers/screen'
 
 const ROUTE = 'pages/user/personal/wallet-withdraw'
@@ -38,21 +39,7 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers())
 
 describe('withdrawal', () => {
-  it.each([
-    ['', '请输入金额'],
-    ['0', '请输入金额'],
-    ['00', '请输入金额'],
-    ['0.0', '请输入金额'],
-    ['1.999', '请输入正确的金额'],
-    ['1e3', '请输入正确的金额'],
-    ['-5', '请输入正确的金额'],
-    ['.5', '请输入正确的金额'],
-    ['01', '请输入正确的金额'],
-    ['1,5', '请输入正确的金额'],
-    ['0.5', '提现金额不能低于1元'],
-    ['0.99', '提现金额不能低于1元'],
-    ['268.51', '提现金额不能超过可提现金额'],
-  ])('%j from the balance is not sent: %s', async (typed, text) => {
+  it.each([...refusedAmounts('提现'), ['268.51', '提现金额不能超过可提现金额'] as [string, string]])('%j from the balance is not sent: %s', async (typed, text) => {
     const s = await open('1')
     await s.type(typed)
     await s.confirm()
