@@ -7,6 +7,7 @@ import { USERS, type FixtureUser } from './fixtures/users.ts'
 import { createOrderBook, type OrderBook } from './fixtures/orders.ts'
 import { createMerchantBook, type MerchantBook } from './fixtures/merchant.ts'
 import { createWalletBook, type WalletBook } from './fixtures/wallet.ts'
+import { createMerchantAccounts, type MerchantAccounts } from './fixtures/merchantAccount.ts'
 
 export interface State {
   users: FixtureUser[]
@@ -22,6 +23,8 @@ export interface State {
   merchant: MerchantBook
   /** cards, wallet movements, points income and invitees (routes/wallet.ts) */
   wallet: WalletBook
+  /** the salon owners' accounts: balance, withdrawn, withdrawals (routes/backOffice.ts) */
+  merchantAccounts: MerchantAccounts
 }
 
 export function createState(): State {
@@ -35,6 +38,7 @@ export function createState(): State {
     orders: createOrderBook(),
     merchant: createMerchantBook(),
     wallet: createWalletBook(),
+    merchantAccounts: createMerchantAccounts(),
   }
 }
 
