@@ -146,6 +146,7 @@ import type {
   WalletSummary,
   WithdrawRequest,
 } from './models/wallet'
+import type { MerchantAccountInfo, MerchantAccountRequest } from './models/backOffice'
 
 export const __HOST__: string = (import.meta.env?.VITE_API_HOST ?? '').replace(/\/+$/, '')
 
@@ -371,7 +372,7 @@ export const TRADE = {
   /** traffic analysis */
   flow: ep<NoFields, TrafficFigures>(__HOST__ + '/trade/Index/flow'),
   /** the merchant's account figures */
-  getInfo: ep(__HOST__ + '/trade/Index/get_info'),
+  getInfo: ep<MerchantAccountRequest, MerchantAccountInfo>(__HOST__ + '/trade/Index/get_info'),
   /** the merchant's withdrawals */
   withList: ep(__HOST__ + '/trade/Index/with_list'),
   /** the merchant's bank cards */
