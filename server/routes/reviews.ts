@@ -65,6 +65,7 @@ export function listedReviews(state: State): Review[] {
         imgs: [...r.imgs],
         reviews: r.reviews.map((x) => ({ ...x })),
         like_num: 0,
+        uid: r.uid,
       }
     })
 }

@@ -26,6 +26,7 @@ import { REVIEWS, REVIEW_LABELS, albumOf, brandHonours, shareLinkOf, videoOf, ty
 import { likeWork } from './works.ts'
 import { SEEDED_FAVOURITES, recordView } from '../fixtures/centre.ts'
 import { listedReviews } from './reviews.ts'
+import { repliesOf } from './workspace.ts'
 
 const PAGE_SIZE = 10
 
@@ -155,7 +156,7 @@ function commentOf(state: State, uid: unknown, r: Review) {
     video_pic: r.video_pic,
     video: r.video,
     imgs: [...r.imgs],
-    reviews: r.reviews.map((x) => ({ ...x })),
+    reviews: repliesOf(state, r),
     ...reviewLikeOf(state, uid, r),
   }
 }

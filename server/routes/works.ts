@@ -9,11 +9,9 @@ import { FIND, HOMEPAGE, SHOP } from '../../src/static/api.ts'
 import { defineRoutes, route, ok, text, type EndpointHandler } from '../core.ts'
 import type { State } from '../state.ts'
 import { HAIR_LENGTHS, PACKAGES, WORKS_GENDERS, salonById, stylistById, type Salon } from '../fixtures/catalog.ts'
+import { currentFeed, publishedTags } from '../fixtures/workspace.ts'
 import {
-  FEED_WORKS,
   FILTER_MENUS,
-  feedWorkById,
-  feedWorksOfStylist,
   hairstyleName,
   honoursFor,
   returningCustomers,
@@ -38,7 +36,7 @@ function likesOf(state: State): Map<number, Set<number>> {
  * A user's works counts once: a second like of the same works changes nothing.
  */
 export function likeWork(state: State, uid: unknown, hId: unknown): boolean {
-  const work = feedWorkById(hId)
+  const work = currentFeed(state.workspace).find((w) => w.h_id === Number(hId))
   const user = Number(uid)
   if (!work || !(user > 0)) return false
   const l = likesOf(state)
@@ -82,11 +80,11 @@ function idList(v: unknown): number[] {
 }
 
 /** The feed narrowed by the request's filter fields, newest first. */
-export function filterFeed(body: Record<string, unknown>): FeedWork[] {
+export function filterFeed(state: State, body: Record<string, unknown>): FeedWork[] {
   const sex = Number(text(body.sex))
   const colours = idList(body.color)
   const styles = [...idList(body.duanfa), ...idList(body.zhongfa), ...idList(body.changfa)]
-  return FEED_WORKS.filter((w) => {
+  return currentFeed(state.workspace).filter((w) => {
     // "不限" (3) and no choice take every works; 男 / 女 also take the works for both
     if ((sex === 1 || sex === 2) && w.sex !== sex && w.sex !== 3) return false
     if (colours.length && !colours.includes(w.color)) return false
@@ -103,7 +101,7 @@ function page(v: unknown): number {
 /** the discover feed: filters honoured, 10 per page */
 const worksFeed: EndpointHandler<typeof FIND.list> = ({ body, state }) => {
   const p = page(body.page)
-  const rows = filterFeed(body).slice((p - 1) * PAGE_SIZE, p * PAGE_SIZE)
+  const rows = filterFeed(state, body).slice((p - 1) * PAGE_SIZE, p * PAGE_SIZE)
   return ok(
     rows.map((w) => {
       const author = stylistById(w.hairstyle_for_id)
@@ -120,8 +118,9 @@ const worksFeed: EndpointHandler<typeof FIND.list> = ({ body, state }) => {
 }
 
 /** one works with more works of its author */
-const worksDetail: EndpointHandler<typeof FIND.pic_detail> = ({ body }) => {
-  const w = feedWorkById(body.pid)
+const worksDetail: EndpointHandler<typeof FIND.pic_detail> = ({ body, state }) => {
+  const feed = currentFeed(state.workspace)
+  const w = feed.find((x) => x.h_id === Number(body.pid))
   if (!w) return ok({ detail: null, other: [] }, '作品不存在')
   const author = stylistById(w.hairstyle_for_id)
   const gender = WORKS_GENDERS.find((g) => g.id === w.sex)
@@ -131,9 +130,10 @@ const worksDetail: EndpointHandler<typeof FIND.pic_detail> = ({ body }) => {
       h_id: w.h_id,
       name: w.name,
       hairstyle_photo: [...w.hairstyle_photo],
-      sex: gender ? choiceText(gender.id, gender.name) : '',
-      long: length ? choiceText(length.id, length.name) : '',
-      long_son: choiceText(w.style, hairstyleName(w.style)),
+      // a works published in this run shows its tags as they were sent
+      sex: publishedTags(w)?.sex ?? (gender ? choiceText(gender.id, gender.name) : ''),
+      long: publishedTags(w)?.long ?? (length ? choiceText(length.id, length.name) : ''),
+      long_son: publishedTags(w)?.long_son ?? choiceText(w.style, hairstyleName(w.style)),
       desc: w.desc,
       hairstyle_for_id: w.hairstyle_for_id,
       hairstyle_face: author?.hairstyle_face ?? '',
@@ -142,7 +142,8 @@ const worksDetail: EndpointHandler<typeof FIND.pic_detail> = ({ body }) => {
       hairstyle_zhili: author?.hairstyle_zhili ?? 0,
       shop: shopRef(author ? salonById(author.businessmens_for_id) : undefined),
     },
-    other: feedWorksOfStylist(w.hairstyle_for_id)
+    other: feed
+      .filter((o) => o.hairstyle_for_id === w.hairstyle_for_id)
       .filter((o) => o.h_id !== w.h_id)
       .map((o) => ({ h_id: o.h_id, hairstyle_photo: [...o.hairstyle_photo], name: o.name })),
   })
@@ -155,7 +156,7 @@ export default defineRoutes([
   route(FIND.pic_detail, worksDetail),
 
   /** the hairstylist page record */
-  route(SHOP.hair_detail, ({ body }) => {
+  route(SHOP.hair_detail, ({ body, state }) => {
     const h = stylistById(body.hair_id)
     if (!h) return ok({ detail: null }, '发型师不存在')
     const onSale = PACKAGES.filter((p) => p.businessmens_for_id === h.businessmens_for_id && p.product_shangjia === 1)
@@ -188,7 +189,9 @@ export default defineRoutes([
         shop: shopRef(salonById(h.businessmens_for_id)),
         price,
         honor: h.honor.length ? h.honor.map((x) => ({ ...x })) : honoursFor(h.hairstyle_id),
-        pics: feedWorksOfStylist(h.hairstyle_id).map((w) => ({
+        pics: currentFeed(state.workspace)
+          .filter((w) => w.hairstyle_for_id === h.hairstyle_id)
+          .map((w) => ({
           h_id: w.h_id,
           hairstyle_photo: w.hairstyle_photo[0] ?? '',
           name: w.name,

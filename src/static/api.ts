@@ -147,6 +147,33 @@ import type {
   WithdrawRequest,
 } from './models/wallet'
 import type { MerchantAccountInfo, MerchantAccountRequest } from './models/backOffice'
+import type {
+  ClientArchive,
+  ClientArchiveUploadFields,
+  ClientDeleteRequest,
+  ClientDetailRequest,
+  ClientListEntry,
+  ClientListRequest,
+  CommentStats,
+  CommentStatsRequest,
+  CommentTradeInfo,
+  ConsumptionRecord,
+  HairstylistReplyRequest,
+  ManagedComment,
+  ManagedCommentRequest,
+  MerchantReplyRequest,
+  MyWorksDeleteRequest,
+  MyWorksDetail,
+  MyWorksDetailRequest,
+  MyWorksEntry,
+  MyWorksUploadFields,
+  MyWorksUploadReply,
+  RecordAddUploadFields,
+  RecordDeleteRequest,
+  RecordDetailRequest,
+  RecordEditUploadFields,
+  TradeInfoRequest,
+} from './models/workspace'
 
 export const __HOST__: string = (import.meta.env?.VITE_API_HOST ?? '').replace(/\/+$/, '')
 
@@ -166,7 +193,7 @@ export const HAIRSTY = {
   /** hairstylist leaderboard */
   rank: ep<HairstylistRankRequest, HairstylistRow[] | null>(__HOST__ + '/api/Index/rank'),
   /** a hairstylist's reply to a review */
-  hairstyle_comment_hf: ep(__HOST__ + '/api/Fastyle/hairstyle_comment_hf'),
+  hairstyle_comment_hf: ep<HairstylistReplyRequest, null>(__HOST__ + '/api/Fastyle/hairstyle_comment_hf'),
 } as const
 
 export const HOMEPAGE = {
@@ -352,13 +379,13 @@ export const PRESONAL = {
 
 export const TRADE = {
   /** delete a consumption record */
-  del_record: ep(__HOST__ + '/trade/Index/del_record'),
+  del_record: ep<RecordDeleteRequest, null>(__HOST__ + '/trade/Index/del_record'),
   /** delete a client archive */
-  del_client: ep(__HOST__ + '/trade/Index/del_client'),
+  del_client: ep<ClientDeleteRequest, null>(__HOST__ + '/trade/Index/del_client'),
   /** one consumption record */
-  record_detail: ep(__HOST__ + '/trade/Index/record_detail'),
+  record_detail: ep<RecordDetailRequest, ConsumptionRecord>(__HOST__ + '/trade/Index/record_detail'),
   /** an edited consumption record (upload) */
-  edit_record: ep(__HOST__ + '/trade/Index/edit_record'),
+  edit_record: ep<RecordEditUploadFields, null>(__HOST__ + '/trade/Index/edit_record'),
   /** platform rates and their explanation texts */
   rate_range: ep<NoFields, RateRange>(__HOST__ + '/trade/index/rate_range'),
   /** the merchant home figures */
@@ -384,13 +411,13 @@ export const TRADE = {
   /** agree to or refuse a refund */
   refuse: ep(__HOST__ + '/trade/Index/refuse'),
   /** reviews to manage */
-  comment: ep(__HOST__ + '/trade/Index/comment'),
+  comment: ep<ManagedCommentRequest, ManagedComment[] | null>(__HOST__ + '/trade/Index/comment'),
   /** review score summary */
-  pingfenTotal: ep(__HOST__ + '/trade/Index/pingfen_total'),
+  pingfenTotal: ep<CommentStatsRequest, CommentStats>(__HOST__ + '/trade/Index/pingfen_total'),
   /** the merchant's reply to a review */
-  replyComment: ep(__HOST__ + '/trade/Index/reply_comment'),
+  replyComment: ep<MerchantReplyRequest, null>(__HOST__ + '/trade/Index/reply_comment'),
   /** the trade behind a review */
-  dealList: ep(__HOST__ + '/trade/Index/deal_list'),
+  dealList: ep<TradeInfoRequest, CommentTradeInfo>(__HOST__ + '/trade/Index/deal_list'),
   /** the merchant's goods */
   shopOrders: ep<GoodsListRequest, GoodsListPage>(__HOST__ + '/trade/index/shop_orders'),
   /** operation history of a good */
@@ -490,15 +517,15 @@ export const TRADE = {
   /** payout progress (unreached) */
   payPlan: ep(__HOST__ + '/trade/Index/pay_plan'),
   /** client archives */
-  client: ep(__HOST__ + '/trade/Index/client'),
+  client: ep<ClientListRequest, ClientListEntry[] | null>(__HOST__ + '/trade/Index/client'),
   /** a new client archive (upload) */
-  addClient: ep(__HOST__ + '/trade/Index/add_client'),
+  addClient: ep<ClientArchiveUploadFields, null>(__HOST__ + '/trade/Index/add_client'),
   /** one client archive */
-  clientDetail: ep(__HOST__ + '/trade/Index/client_detail'),
+  clientDetail: ep<ClientDetailRequest, ClientArchive>(__HOST__ + '/trade/Index/client_detail'),
   /** an edited client archive (upload) */
-  editClient: ep(__HOST__ + '/trade/Index/edit_client'),
+  editClient: ep<ClientArchiveUploadFields, null>(__HOST__ + '/trade/Index/edit_client'),
   /** a new consumption record (upload) */
-  addRecord: ep(__HOST__ + '/trade/Index/add_record'),
+  addRecord: ep<RecordAddUploadFields, null>(__HOST__ + '/trade/Index/add_record'),
   /** redeem a voucher */
   verify: ep<VerifyRequest, null>(__HOST__ + '/trade/Index/verify'),
   /** the merchant's withdrawal */
@@ -506,13 +533,13 @@ export const TRADE = {
   /** the order behind a voucher */
   verify_detail: ep<VerificationLookup, VerificationDetail>(__HOST__ + '/trade/Index/verify_detail'),
   /** the hairstylist's own works */
-  myWorks: ep(__HOST__ + '/trade/Index/my_works'),
+  myWorks: ep<NoFields, MyWorksEntry[] | null>(__HOST__ + '/trade/Index/my_works'),
   /** delete own works */
-  myWorksShowDel: ep(__HOST__ + '/trade/Index/my_works_show_del'),
+  myWorksShowDel: ep<MyWorksDeleteRequest, null>(__HOST__ + '/trade/Index/my_works_show_del'),
   /** one own works */
-  myWorksDetail: ep(__HOST__ + '/trade/Index/my_works_detail'),
+  myWorksDetail: ep<MyWorksDetailRequest, MyWorksDetail>(__HOST__ + '/trade/Index/my_works_detail'),
   /** an own works (upload) */
-  myWorksUpload: ep(__HOST__ + '/trade/Index/my_works_upload'),
+  myWorksUpload: ep<MyWorksUploadFields, MyWorksUploadReply | null>(__HOST__ + '/trade/Index/my_works_upload'),
 } as const
 
 export const API = { BANNER, SEARCH, HAIRSTY, HOMEPAGE, SHOP, BUSINESS, FIND, LOFIN, ORDER, PRESONAL, TRADE } as const
