@@ -1,0 +1,11 @@
+/** Small rules the workspace screens share. */
+
+/**
+ * The overall score beside its stars: "暂无评分" while there is none (absent, null, empty, 0 or not a
+ * number), otherwise the score with one decimal and "分" (4 reads "4.0分").
+ */
+export function scoreText(score: unknown): string {
+  const n = typeof score === 'number' ? score : typeof score === 'string' && score.trim() !== '' ? Number(score) : NaN
+  if (!Number.isFinite(n) || n === 0) return '暂无评分'
+  return `${Number.isInteger(n) ? n.toFixed(1) : String(n)}分`
+}
