@@ -9,7 +9,14 @@
  */
 import { HAIRSTY, TRADE } from '../../src/static/api.ts'
 import { defineRoutes, fail, ok, route, text, type Envelope, type UploadedFile } from '../core.ts'
-import { HAIR_COLOURS, HAIR_LENGTHS, PACKAGES, SERVICE_TYPES, STYLISTS, WORKS_GENDERS } from '../fixtures/catalog.ts'
+import {
+  HAIR_COLOURS,
+  HAIR_LENGTHS,
+  PACKAGES,
+  SERVICE_TYPES,
+  STYLISTS,
+  WORKS_GENDERS,
+} from '../fixtures/catalog.ts'
 import { salonOfOwner } from '../fixtures/merchant.ts'
 import { REVIEWS, type Review } from '../fixtures/salon.ts'
 import { LENGTH_MENUS, hairstyleName, type FeedWork } from '../fixtures/works.ts'
@@ -58,7 +65,8 @@ function indexedImages(fileList: UploadedFile[], prefix: string): Map<number, Up
   return out
 }
 
-const inOrder = (parts: Map<number, UploadedFile>) => [...parts.entries()].sort((a, b) => a[0] - b[0]).map(([, f]) => f.url)
+const inOrder = (parts: Map<number, UploadedFile>) =>
+  [...parts.entries()].sort((a, b) => a[0] - b[0]).map(([, f]) => f.url)
 
 /** A JSON list of texts, or undefined. */
 function textList(v: unknown): string[] | undefined {
@@ -113,7 +121,11 @@ function tagsOf(w: FeedWork) {
   }
 }
 
-function publish(state: State, body: Record<string, any>, fileList: UploadedFile[]): Envelope<{ h_id: number } | null> {
+function publish(
+  state: State,
+  body: Record<string, any>,
+  fileList: UploadedFile[],
+): Envelope<{ h_id: number } | null> {
   const stylist = stylistOfUser(state, body.uid)
   if (!stylist) return fail('您还不是发型师')
   if (text(body.id) !== '') return fail('作品不能修改')
@@ -145,7 +157,8 @@ function publish(state: State, body: Record<string, any>, fileList: UploadedFile
   } catch {
     items = undefined
   }
-  if (!Array.isArray(items) || !items.length || !items.every((i) => choiceOf(JSON.stringify(i)))) return fail('请选择项目')
+  if (!Array.isArray(items) || !items.length || !items.every((i) => choiceOf(JSON.stringify(i))))
+    return fail('请选择项目')
 
   const b = book(state)
   const work: PublishedWork = {
@@ -161,7 +174,13 @@ function publish(state: State, body: Record<string, any>, fileList: UploadedFile
     desc,
     like_num: 0,
     addtime: nowText(),
-    tags: { sex: text(body.sex), long: text(body.long), long_son: text(body.long_son), color: text(body.color), item: text(body.item) },
+    tags: {
+      sex: text(body.sex),
+      long: text(body.long),
+      long_son: text(body.long_son),
+      color: text(body.color),
+      item: text(body.item),
+    },
   }
   b.published.unshift(work)
   return ok({ h_id: work.h_id }, '上传成功')
@@ -211,7 +230,13 @@ const authorOf = (r: Review) => r.uid ?? 3100 + (r.id % 100)
 /** views: invented, steady per review */
 const viewsOf = (r: Review) => 12 + ((r.id * 7) % 90)
 
-function reply(state: State, reviewId: unknown, list: Review[] | undefined, type: number, content: unknown): Envelope<null> {
+function reply(
+  state: State,
+  reviewId: unknown,
+  list: Review[] | undefined,
+  type: number,
+  content: unknown,
+): Envelope<null> {
   if (!list) return fail('请先登录')
   const r = list.find((x) => x.id === whole(reviewId))
   if (!r) return fail('评论不存在')
@@ -237,7 +262,11 @@ function clientsOf(state: State, uid: unknown, side: unknown): ClientArchive[] |
   return list
 }
 
-function recordOf(state: State, uid: unknown, id: unknown): { client: ClientArchive; record: ConsumptionRecord } | undefined {
+function recordOf(
+  state: State,
+  uid: unknown,
+  id: unknown,
+): { client: ClientArchive; record: ConsumptionRecord } | undefined {
   const user = userById(state, uid)
   if (!user) return undefined
   const n = whole(id)
@@ -302,7 +331,13 @@ function keptPictures(stored: string[], keptField: unknown, added: string[]): st
   return [...kept, ...added]
 }
 
-function saveArchive(state: State, body: Record<string, any>, files: Record<string, UploadedFile>, fileList: UploadedFile[], edit: boolean) {
+function saveArchive(
+  state: State,
+  body: Record<string, any>,
+  files: Record<string, UploadedFile>,
+  fileList: UploadedFile[],
+  edit: boolean,
+) {
   const list = clientsOf(state, body.uid, body.type)
   if (!list) return fail('请先登录')
   const existing = edit ? list.find((c) => c.member_id === whole(body.m_id)) : undefined
@@ -319,7 +354,8 @@ function saveArchive(state: State, body: Record<string, any>, files: Record<stri
   const hairsLike = keptPictures(existing?.hairs_like ?? [], body.oldlike, inOrder(liked))
   const hairsDislike = keptPictures(existing?.hairs_dislike ?? [], body.olddislike, inOrder(disliked))
   if (!hairsLike || !hairsDislike) return fail('图片参数错误')
-  if (hairsLike.length > MAX_ARCHIVE_PICTURES || hairsDislike.length > MAX_ARCHIVE_PICTURES) return fail(`每类最多${MAX_ARCHIVE_PICTURES}张图片`)
+  if (hairsLike.length > MAX_ARCHIVE_PICTURES || hairsDislike.length > MAX_ARCHIVE_PICTURES)
+    return fail(`每类最多${MAX_ARCHIVE_PICTURES}张图片`)
   if (existing) {
     Object.assign(existing, fields, { face, hairs_like: hairsLike, hairs_dislike: hairsDislike })
     return ok(null, '保存成功')
@@ -365,7 +401,9 @@ export default defineRoutes([
   route(TRADE.myWorksShowDel, ({ body, state }) => {
     const stylist = stylistOfUser(state, body.uid)
     if (!stylist) return fail('您还不是发型师')
-    const ids = text(body.ids).split(',').filter((x) => x !== '')
+    const ids = text(body.ids)
+      .split(',')
+      .filter((x) => x !== '')
     if (!ids.length) return fail('请选择')
     const works = ids.map((id) => ownWork(state, stylist.hairstyle_id, id))
     if (works.some((w) => !w)) return fail('作品不存在')
@@ -423,11 +461,15 @@ export default defineRoutes([
   route(HAIRSTY.hairstyle_comment_hf, ({ body, state }) =>
     reply(state, body.up_id, commentsOf(state, body.h_id, '1'), 2, body.content),
   ),
-  route(TRADE.replyComment, ({ body, state }) => reply(state, body.c_id, commentsOf(state, body.uid, '2'), 3, body.content)),
+  route(TRADE.replyComment, ({ body, state }) =>
+    reply(state, body.c_id, commentsOf(state, body.uid, '2'), 3, body.content),
+  ),
   route(TRADE.dealList, ({ body, state }) => {
     // the hairstylist's or the owner's own comment only
     const id = whole(body.comment_id)
-    const r = [commentsOf(state, body.uid, '1'), commentsOf(state, body.uid, '2')].flatMap((l) => l ?? []).find((x) => x.id === id)
+    const r = [commentsOf(state, body.uid, '1'), commentsOf(state, body.uid, '2')]
+      .flatMap((l) => l ?? [])
+      .find((x) => x.id === id)
     if (!r) return fail('交易信息不存在')
     const goods = PACKAGES.find((p) => p.product_id === r.product_id)
     const quantity = 1 + (r.id % 2)
@@ -469,8 +511,12 @@ export default defineRoutes([
     const c = clientsOf(state, body.uid, body.type)?.find((x) => x.member_id === whole(body.c_id))
     return c ? ok(archiveOf(c)) : fail('档案不存在')
   }),
-  route(TRADE.addClient, ({ body, files, fileList, state }) => saveArchive(state, body, files, fileList, false)),
-  route(TRADE.editClient, ({ body, files, fileList, state }) => saveArchive(state, body, files, fileList, true)),
+  route(TRADE.addClient, ({ body, files, fileList, state }) =>
+    saveArchive(state, body, files, fileList, false),
+  ),
+  route(TRADE.editClient, ({ body, files, fileList, state }) =>
+    saveArchive(state, body, files, fileList, true),
+  ),
   route(TRADE.record_detail, ({ body, state }) => {
     const found = recordOf(state, body.uid, body.m_id)
     if (!found) return fail('记录不存在')
@@ -486,7 +532,12 @@ export default defineRoutes([
     if (!parts) return fail('只能上传图片')
     if (parts.size > MAX_RECORD_PICTURES) return fail(`最多${MAX_RECORD_PICTURES}张图片`)
     const day = /^\d{4}-\d{2}-\d{2}$/.test(text(body.time)) ? text(body.time) : nowText().slice(0, 10)
-    client.record.unshift({ id: book(state).nextRecordId++, addtime: `${day} ${nowText().slice(11)}`, desc: content, photo: inOrder(parts) })
+    client.record.unshift({
+      id: book(state).nextRecordId++,
+      addtime: `${day} ${nowText().slice(11)}`,
+      desc: content,
+      photo: inOrder(parts),
+    })
     return ok(null, '添加成功')
   }),
   route(TRADE.edit_record, ({ body, fileList, state }) => {

@@ -10,7 +10,13 @@ import { listOf, recordOf } from './guards'
 export function selectionsOf(data: unknown): ChoiceSelection[] {
   return listOf<unknown>(data).flatMap((row) => {
     const r = recordOf<{ id?: unknown; name?: unknown }>(row)
-    if (!r || (typeof r.id !== 'number' && typeof r.id !== 'string') || r.name === undefined || r.name === null) return []
+    if (
+      !r ||
+      (typeof r.id !== 'number' && typeof r.id !== 'string') ||
+      r.name === undefined ||
+      r.name === null
+    )
+      return []
     return [{ id: r.id, name: String(r.name), cks: false }]
   })
 }

@@ -5,7 +5,8 @@
  * number), otherwise the score with one decimal and "分" (4 reads "4.0分").
  */
 export function scoreText(score: unknown): string {
-  const n = typeof score === 'number' ? score : typeof score === 'string' && score.trim() !== '' ? Number(score) : NaN
+  const n =
+    typeof score === 'number' ? score : typeof score === 'string' && score.trim() !== '' ? Number(score) : NaN
   if (!Number.isFinite(n) || n === 0) return '暂无评分'
   return `${Number.isInteger(n) ? n.toFixed(1) : String(n)}分`
 }
