@@ -73,6 +73,18 @@ export const SCREEN_SETUP: Partial<Record<RoutePath, ScreenSetup>> = {
   'pages/merchant/index/revenue-count': { user: 1003 },
   'pages/merchant/index/flow-analysis': { user: 1003 },
   'pages/merchant/index/package-info': { user: 1003, query: { id: '1071' } },
+  'pages/hairstylist/myworks': { user: 1002 },
+  'pages/hairstylist/worksedit': { user: 1002, query: { type: '1', id: '1801' } },
+  'pages/hairstylist/comment': { user: 1002, query: { mty: '1' } },
+  'pages/hairstylist/shopDetails': { user: 1002, query: { sid: '5901' } },
+  'pages/hairstylist/myclient': { user: 1002, query: { mty: '1' } },
+  'pages/hairstylist/clientis': { user: 1002, query: { type: '2', id: '7002', mty: '1' } },
+  'pages/hairstylist/me': {
+    keepsContent: { selector: '.hs-me', why: 'a fixed mock-up of sample content; it asks for nothing' },
+  },
+  'pages/hairstylist/worksDetails': {
+    keepsContent: { selector: '.works-details', why: 'a fixed mock-up of sample content; it asks for nothing' },
+  },
 }
 
 /** The screens that are built: a route of the table whose screen file exists. */

@@ -188,9 +188,9 @@ function publish(
 
 // ---------------------------------------------------------------- comments
 
-/** Whose comments a request reads: the hairstylist's own (side 1) or the owned salon's (side 2). */
+/** Whose comments a request reads, newest first: the hairstylist's own (side 1) or the owned salon's (side 2). */
 function commentsOf(state: State, uid: unknown, side: unknown): Review[] | undefined {
-  const all = [...listedReviews(state), ...REVIEWS]
+  const all = [...listedReviews(state), ...REVIEWS].sort((a, b) => b.addtime.localeCompare(a.addtime) || b.id - a.id)
   if (text(side) === '2') {
     const salon = salonOfOwner(userById(state, uid)?.member_id)
     return salon ? all.filter((r) => r.shop_id === salon.businessmens_for_id) : undefined
