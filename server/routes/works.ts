@@ -12,7 +12,6 @@ import { HAIR_LENGTHS, PACKAGES, WORKS_GENDERS, salonById, stylistById, type Sal
 import { currentFeed, publishedTags } from '../fixtures/workspace.ts'
 import {
   FILTER_MENUS,
-  hairstyleName,
   honoursFor,
   returningCustomers,
   type FeedWork,
@@ -127,13 +126,11 @@ const worksDetail: EndpointHandler<typeof FIND.pic_detail> = ({ body, state }) =
   const length = HAIR_LENGTHS.find((l) => l.id === w.long)
   return ok({
     detail: {
-      h_id: w.h_id,
       name: w.name,
       hairstyle_photo: [...w.hairstyle_photo],
       // a works published in this run shows its tags as they were sent
       sex: publishedTags(w)?.sex ?? (gender ? choiceText(gender.id, gender.name) : ''),
       long: publishedTags(w)?.long ?? (length ? choiceText(length.id, length.name) : ''),
-      long_son: publishedTags(w)?.long_son ?? choiceText(w.style, hairstyleName(w.style)),
       desc: w.desc,
       hairstyle_for_id: w.hairstyle_for_id,
       hairstyle_face: author?.hairstyle_face ?? '',

@@ -141,7 +141,7 @@ describe('comment management', () => {
 
   it('a tab tap asks for page 1 of that tab; a late page of the previous tab is dropped', async () => {
     const first = deferred<any>()
-    const s = server({ [API.TRADE.comment]: (body) => (body.type === 1 ? first.promise : ok([row(7)])) })
+    const s = server({ [API.TRADE.comment]: (body: Record<string, any>) => (body.type === 1 ? first.promise : ok([row(7)])) })
     const m = await open('1')
     await m.wrapper.findAll('.van-tab')[1].trigger('click')
     await flushPromises()

@@ -169,7 +169,7 @@ describe('works editor: a new work', () => {
     const short = deferred<any>()
     const middle = deferred<any>()
     server({
-      [API.TRADE.hairType]: (body) =>
+      [API.TRADE.hairType]: (body: Record<string, any>) =>
         body.type === 1 ? (body.id === 1 ? short.promise : middle.promise) : catalogue(body),
     })
     const m = await mountScreen(WorksEdit, { route: ROUTE, query: { type: '2' } })
@@ -185,7 +185,7 @@ describe('works editor: a new work', () => {
 
   it('a catalogue that fails shows its failure in its own row; the rest of the form stays', async () => {
     server({
-      [API.TRADE.hairType]: (body) => (body.type === 2 ? networkError() : catalogue(body)),
+      [API.TRADE.hairType]: (body: Record<string, any>) => (body.type === 2 ? networkError() : catalogue(body)),
     })
     const m = await mountScreen(WorksEdit, { route: ROUTE, query: { type: '2' } })
     expect(m.wrapper.find('[data-test=colours]').text()).toContain('重新加载')
