@@ -35,7 +35,15 @@ beforeEach(() => {
 function server(extra: Record<string, any> = {}) {
   return fakeServer({
     [API.TRADE.pingfenTotal]: ok(STATS),
-    [API.TRADE.comment]: ok([row(1), row(2, { reviews: [{ type: 2, content: '抱歉' }, { type: 3, content: '欢迎再来' }] })]),
+    [API.TRADE.comment]: ok([
+      row(1),
+      row(2, {
+        reviews: [
+          { type: 2, content: '抱歉' },
+          { type: 3, content: '欢迎再来' },
+        ],
+      }),
+    ]),
     [API.HAIRSTY.hairstyle_comment_hf]: ok(null, '回复成功'),
     [API.TRADE.replyComment]: ok(null, '回复成功'),
     ...extra,
@@ -43,7 +51,8 @@ function server(extra: Record<string, any> = {}) {
 }
 
 type Screen = Awaited<ReturnType<typeof mountScreen>>
-const open = (mty?: string) => mountScreen(CommentAdmin, { route: ROUTE, query: mty === undefined ? {} : { mty } })
+const open = (mty?: string) =>
+  mountScreen(CommentAdmin, { route: ROUTE, query: mty === undefined ? {} : { mty } })
 
 async function reply(m: Screen, commentId: number, text: string) {
   await m.wrapper.find(`[data-test=comment-${commentId}] [data-test=reply]`).trigger('click')
@@ -141,7 +150,9 @@ describe('comment management', () => {
 
   it('a tab tap asks for page 1 of that tab; a late page of the previous tab is dropped', async () => {
     const first = deferred<any>()
-    const s = server({ [API.TRADE.comment]: (body: Record<string, any>) => (body.type === 1 ? first.promise : ok([row(7)])) })
+    const s = server({
+      [API.TRADE.comment]: (body: Record<string, any>) => (body.type === 1 ? first.promise : ok([row(7)])),
+    })
     const m = await open('1')
     await m.wrapper.findAll('.van-tab')[1].trigger('click')
     await flushPromises()
@@ -193,7 +204,10 @@ describe('trade behind a comment', () => {
       '总价:176.00',
     ])
     s.on(API.TRADE.dealList, { code: 0, msg: '交易信息不存在' })
-    const failed = await mountScreen(TradeInfo, { route: 'pages/hairstylist/shopDetails', query: { sid: '1' } })
+    const failed = await mountScreen(TradeInfo, {
+      route: 'pages/hairstylist/shopDetails',
+      query: { sid: '1' },
+    })
     expect(failed.wrapper.text()).toContain('交易信息不存在')
     expect(failed.wrapper.text()).toContain('重新加载')
   })

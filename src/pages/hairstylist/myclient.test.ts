@@ -33,21 +33,29 @@ const open = (mty = '1') => mountScreen(MyClient, { route: ROUTE, query: { mty }
 const names = (m: Screen) => m.wrapper.findAll('[data-test=client] .name').map((n) => n.text())
 
 describe('client list', () => {
-  it.each(['1', '2'])('with mty %s every request carries it as type, and the archives open with it', async (mty) => {
-    const s = fakeServer({ [API.TRADE.client]: (body) => ok(body.page === 1 ? PAGE : [client(7011, { job: null })]) })
-    const m = await open(mty)
-    await m.reachBottom()
-    expect(s.sent(API.TRADE.client).map((r) => r.body)).toEqual([
-      { uid: 1002, page: 1, search: '', type: mty },
-      { uid: 1002, page: 2, search: '', type: mty },
-    ])
-    // a client without an occupation reads "/消费:" right before the count
-    expect(m.wrapper.findAll('[data-test=client] .meta').at(-1)!.text()).toBe('/消费:2次')
-    await m.wrapper.findAll('[data-test=client]')[0].trigger('click')
-    expect(topRoute()).toEqual({ path: 'pages/hairstylist/clientis', query: { type: '2', id: '7001', mty } })
-    await m.tapNavButton(0)
-    expect(topRoute()).toEqual({ path: 'pages/hairstylist/clientis', query: { type: '1', mty } })
-  })
+  it.each(['1', '2'])(
+    'with mty %s every request carries it as type, and the archives open with it',
+    async (mty) => {
+      const s = fakeServer({
+        [API.TRADE.client]: (body) => ok(body.page === 1 ? PAGE : [client(7011, { job: null })]),
+      })
+      const m = await open(mty)
+      await m.reachBottom()
+      expect(s.sent(API.TRADE.client).map((r) => r.body)).toEqual([
+        { uid: 1002, page: 1, search: '', type: mty },
+        { uid: 1002, page: 2, search: '', type: mty },
+      ])
+      // a client without an occupation reads "/消费:" right before the count
+      expect(m.wrapper.findAll('[data-test=client] .meta').at(-1)!.text()).toBe('/消费:2次')
+      await m.wrapper.findAll('[data-test=client]')[0].trigger('click')
+      expect(topRoute()).toEqual({
+        path: 'pages/hairstylist/clientis',
+        query: { type: '2', id: '7001', mty },
+      })
+      await m.tapNavButton(0)
+      expect(topRoute()).toEqual({ path: 'pages/hairstylist/clientis', query: { type: '1', mty } })
+    },
+  )
 
   it('a search empties the list and asks for page 1 with the text 700 ms later; a return asks at once', async () => {
     vi.useFakeTimers()
@@ -68,7 +76,9 @@ describe('client list', () => {
     s.clear()
     await m.hide()
     await m.show()
-    expect(s.sent(API.TRADE.client).map((r) => r.body)).toEqual([{ uid: 1002, page: 1, search: '顾客7003', type: '1' }])
+    expect(s.sent(API.TRADE.client).map((r) => r.body)).toEqual([
+      { uid: 1002, page: 1, search: '顾客7003', type: '1' },
+    ])
   })
 
   it('a swipe "删除" asks first, says "删除成功!" only on 200, swallows the next row tap and opens rows 200 ms later', async () => {

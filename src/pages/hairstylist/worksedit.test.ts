@@ -185,7 +185,8 @@ describe('works editor: a new work', () => {
 
   it('a catalogue that fails shows its failure in its own row; the rest of the form stays', async () => {
     server({
-      [API.TRADE.hairType]: (body: Record<string, any>) => (body.type === 2 ? networkError() : catalogue(body)),
+      [API.TRADE.hairType]: (body: Record<string, any>) =>
+        body.type === 2 ? networkError() : catalogue(body),
     })
     const m = await mountScreen(WorksEdit, { route: ROUTE, query: { type: '2' } })
     expect(m.wrapper.find('[data-test=colours]').text()).toContain('重新加载')
@@ -229,7 +230,11 @@ describe('works editor: an existing work', () => {
     }
     const s = fakeServer({
       [API.TRADE.hairType]: (body) =>
-        body.type === 2 ? replies.colours.promise : body.type === 1 ? replies.styles.promise : replies.lengths.promise,
+        body.type === 2
+          ? replies.colours.promise
+          : body.type === 1
+            ? replies.styles.promise
+            : replies.lengths.promise,
       [API.BUSINESS.typeList]: () => replies.items.promise,
       [API.TRADE.myWorksDetail]: () => replies.detail.promise,
     })
