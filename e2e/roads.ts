@@ -23,3 +23,31 @@ export async function customerPhone(app: App, link: string): Promise<Page> {
   await page.goto(`${app.url}#/${link}`, { waitUntil: 'domcontentloaded' })
   return page
 }
+
+/** A picture of `w`×`h` drawn in the page, as PNG bytes. */
+export async function picture(page: Page, w = 640, h = 480): Promise<Buffer> {
+  const url = await page.evaluate(
+    ([w, h]) => {
+      const c = document.createElement('canvas')
+      c.width = w
+      c.height = h
+      const g = c.getContext('2d')!
+      const grad = g.createLinearGradient(0, 0, w, h)
+      grad.addColorStop(0, '#36c')
+      grad.addColorStop(1, '#fc3')
+      g.fillStyle = grad
+      g.fillRect(0, 0, w, h)
+      return c.toDataURL('image/png')
+    },
+    [w, h],
+  )
+  return Buffer.from(url.split(',')[1], 'base64')
+}
+
+/** Taps a control that opens the picture chooser and hands it one picture (or several, by name). */
+export async function choosePicture(page: Page, control: Locator, ...names: string[]) {
+  const chooser = page.waitForEvent('filechooser')
+  await control.tap()
+  const buffer = await picture(page)
+  await (await chooser).setFiles(names.map((name) => ({ name, mimeType: 'image/png', buffer })))
+}
