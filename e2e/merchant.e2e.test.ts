@@ -4,7 +4,7 @@ import { join } from 'node:path'
 import { chromium, type Browser, type Page } from 'playwright-core'
 import { typeOnKeypad } from './keypad.ts'
 import { chromiumPath, loginRecord, OUT, startApp, storedLogin, type App } from './harness.ts'
-import { screen } from './roads.ts'
+import { phoneAt, screen } from './roads.ts'
 import { ORDER } from '../src/static/api.ts'
 
 const HOME = 'pages/merchant/index/index'
@@ -35,12 +35,7 @@ beforeEach(() => app.reset())
 
 
 /** a phone open at `link`, logged in as the fixture user `memberId` when given */
-async function phone(link: string, memberId?: number): Promise<Page> {
-  const page = await app.newPhone(memberId ? { storage: storedLogin(memberId) } : {})
-  page.setDefaultTimeout(10000)
-  await page.goto(`${app.url}#/${link}`, { waitUntil: 'domcontentloaded' })
-  return page
-}
+const phone = (link: string, memberId?: number) => phoneAt(app, link, memberId)
 
 const keypad = typeOnKeypad
 

@@ -17,6 +17,14 @@ export async function waitRoute(page: Page, route: string) {
   await screen(page, route).waitFor({ state: 'visible', timeout: 10000 })
 }
 
+/** A phone open at `link` (`pages/…?…`), logged in as the fixture user `memberId` when given. */
+export async function phoneAt(app: App, link: string, memberId?: number): Promise<Page> {
+  const page = await app.newPhone(memberId ? { storage: storedLogin(memberId) } : {})
+  page.setDefaultTimeout(10000)
+  await page.goto(`${app.url}#/${link}`, { waitUntil: 'domcontentloaded' })
+  return page
+}
+
 /** A phone on which the fixture customer 13800138000 is logged in, opened at a link (`pages/…?…`). */
 export async function customerPhone(app: App, link: string): Promise<Page> {
   const page = await app.newPhone({ storage: storedLogin(1001) })

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { loginRecord, startApp, storedLogin, type App } from './harness.ts'
-import { choosePicture, screen, waitRoute } from './roads.ts'
+import { loginRecord, startApp, type App } from './harness.ts'
+import { choosePicture, phoneAt, screen, waitRoute } from './roads.ts'
 
 const ME = 'pages/user/personal/personal'
 const MY_WORKS = 'pages/hairstylist/myworks'
@@ -19,12 +19,7 @@ beforeAll(async () => {
 afterAll(() => app?.stop())
 beforeEach(() => app.reset())
 
-async function phone(link: string, memberId?: number): Promise<Page> {
-  const page = await app.newPhone(memberId ? { storage: { launchFlag: 'true', ...storedLogin(memberId) } } : {})
-  page.setDefaultTimeout(10000)
-  await page.goto(`${app.url}#/${link}`, { waitUntil: 'domcontentloaded' })
-  return page
-}
+const phone = (link: string, memberId?: number) => phoneAt(app, link, memberId)
 const toast = (page: Page, text: string) =>
   page.locator('.van-toast', { hasText: text }).waitFor({ state: 'visible', timeout: 8000 })
 const noLoading = (page: Page) =>

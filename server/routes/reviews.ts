@@ -140,7 +140,8 @@ function videoPart(files: Record<string, UploadedFile>): UploadedFile | undefine
 
 const isRefusal = (v: unknown): v is Envelope<never> => typeof v === 'object' && v !== null && 'code' in v
 
-function textList(v: unknown): string[] | undefined {
+/** A JSON list of texts sent as a field; undefined when it is not one. */
+export function textList(v: unknown): string[] | undefined {
   try {
     const list = JSON.parse(String(v ?? ''))
     return Array.isArray(list) && list.every((x) => typeof x === 'string') ? list : undefined

@@ -31,7 +31,7 @@ import {
 } from '../fixtures/workspace.ts'
 import { userById, type State } from '../state.ts'
 import { nowText } from './orders.ts'
-import { listedReviews } from './reviews.ts'
+import { listedReviews, textList } from './reviews.ts'
 
 const PAGE_SIZE = 10
 const MAX_WORK_PICTURES = 4
@@ -67,16 +67,6 @@ function indexedImages(fileList: UploadedFile[], prefix: string): Map<number, Up
 
 const inOrder = (parts: Map<number, UploadedFile>) =>
   [...parts.entries()].sort((a, b) => a[0] - b[0]).map(([, f]) => f.url)
-
-/** A JSON list of texts, or undefined. */
-function textList(v: unknown): string[] | undefined {
-  try {
-    const list = JSON.parse(String(v ?? ''))
-    return Array.isArray(list) && list.every((x) => typeof x === 'string') ? list : undefined
-  } catch {
-    return undefined
-  }
-}
 
 /** A chosen catalogue entry {id, name, cks: true} as JSON text; undefined when it is not one. */
 function choiceOf(v: unknown): { id: number; name: string } | undefined {
