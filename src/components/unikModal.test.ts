@@ -48,4 +48,16 @@ describe('unikModal', () => {
     ;(w.vm as any).closeModal()
     expect(order).toHaveLength(3)
   })
+
+  it('with keepOpen the button only confirms and the caller closes it; sureDisabled holds the button back', async () => {
+    const { w, order } = await open({ keepOpen: true, sureDisabled: true })
+    await w.find('.sure').trigger('click')
+    expect(order).toEqual([])
+    await w.setProps({ sureDisabled: false })
+    await w.find('.sure').trigger('click')
+    expect(order).toEqual(['confirmModal'])
+    expect((w.vm as any).showModal).toBe(true)
+    ;(w.vm as any).closeModal()
+    expect(order).toEqual(['confirmModal', 'cModal(visible=true)'])
+  })
 })

@@ -98,8 +98,10 @@ describe('a new archive', () => {
     await m.wrapper.findAll('.van-tab')[1].trigger('click')
     await flushPromises()
     await addPictures(m, media, 'disliked', 1)
-    await save(m)
-    await save(m)
+    // two quick taps on "保存"
+    m.ctx.dispatch('navButton', 0)
+    m.ctx.dispatch('navButton', 0)
+    await flushPromises()
     const sent = s.sent(API.TRADE.addClient)
     expect(sent).toHaveLength(1)
     expect(sent[0].files).toEqual(['mimg', 'noimg0', 'lkimg0', 'lkimg1'])
@@ -176,8 +178,12 @@ describe('an existing archive', () => {
     expect(dialogOpen(m)).toBe(true)
     await m.wrapper.find('[data-test=record-text]').setValue('修了刘海')
     s.on(API.TRADE.clientDetail, ok({ ...ARCHIVE, username: '服务器的名字', record: [ARCHIVE.record[1]] }))
+    // two quick taps on the dialog's "保存"
+    void m.wrapper.find('[data-test=unik-sure]').trigger('click')
     await confirmDialog(m)
-    const [sent] = s.sent(API.TRADE.addRecord)
+    const sentRecords = s.sent(API.TRADE.addRecord)
+    expect(sentRecords).toHaveLength(1)
+    const [sent] = sentRecords
     expect(sent.files).toEqual([])
     expect(sent.body).toEqual({ uid: '1002', type: '1', m_id: '7002', content: '修了刘海', time: today() })
     expect(dialogOpen(m)).toBe(false)
