@@ -163,12 +163,12 @@ describe('comment management', () => {
     expect(m.wrapper.find('[data-test=comment-1]').exists()).toBe(false)
   })
 
-  it('a failed summary shows its own failure line, the comments still show', async () => {
+  it('a failed summary shows its own failure line and no counts; the comments still show', async () => {
     server({ [API.TRADE.pingfenTotal]: { code: 0, msg: '统计失败' } })
     const m = await open('1')
     expect(m.wrapper.find('[data-test=summary]').text()).toContain('统计失败')
     expect(m.wrapper.find('[data-test=comment-1]').exists()).toBe(true)
-    expect(m.wrapper.findAll('.van-tab')[0].text()).toBe('全部(0)')
+    expect(m.wrapper.findAll('.van-tab').map((t) => t.text())).toEqual(['全部', '待回复差评', '好评', '中评', '差评'])
   })
 
   it('"举报" passes the author\'s uid; "交易信息" the comment\'s id', async () => {
