@@ -15,6 +15,7 @@ import { REVIEW_LABELS, type Review } from '../fixtures/salon.ts'
 import type { FixtureUser } from '../fixtures/users.ts'
 import { userById, type State } from '../state.ts'
 import { nowText } from './orders.ts'
+import { repliesAdded } from '../fixtures/workspace.ts'
 
 const PAGE_SIZE = 10
 const MAX_PICTURES = 8
@@ -88,7 +89,7 @@ function ownReview(state: State, uid: number, id: unknown): OwnReviewRecord | un
 }
 
 /** A row of `PRESONAL.user_comment`: the review with its writer's current name and avatar. */
-function rowOf(r: OwnReviewRecord, user: FixtureUser) {
+function rowOf(state: State, r: OwnReviewRecord, user: FixtureUser) {
   return {
     id: r.id,
     face: user.face,
@@ -99,7 +100,8 @@ function rowOf(r: OwnReviewRecord, user: FixtureUser) {
     video: r.video,
     video_pic: r.video_pic,
     imgs: [...r.imgs],
-    reviews: r.reviews.map((x) => ({ ...x })),
+    // with the hairstylist's and the salon's replies of this run
+    reviews: [...r.reviews.map((x) => ({ ...x })), ...repliesAdded(state.workspace, r.id)],
   }
 }
 
@@ -265,7 +267,7 @@ export default defineRoutes([
     const rows = book(state)
       .reviews.filter((r) => r.uid === user.member_id)
       .slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE)
-      .map((r) => rowOf(r, user))
+      .map((r) => rowOf(state, r, user))
     return ok(rows)
   }),
 

@@ -24,6 +24,7 @@ import {
   clientsKey,
   currentFeed,
   publishedTags,
+  repliesAdded,
   type ClientArchive,
   type ConsumptionRecord,
   type PublishedWork,
@@ -191,7 +192,7 @@ function commentsOf(state: State, uid: unknown, side: unknown): Review[] | undef
 
 /** The replies of a review as customers and the workspace read them: the fixture's, then this run's. */
 export function repliesOf(state: State, r: Review): { type: number; content: string }[] {
-  return [...r.reviews, ...(book(state).replies.get(r.id) ?? [])].map((x) => ({ ...x }))
+  return [...r.reviews.map((x) => ({ ...x })), ...repliesAdded(book(state), r.id)]
 }
 
 const isBad = (r: Review) => r.pingfen <= 2
