@@ -165,6 +165,15 @@ describe('works editor: a new work', () => {
     expect(chosen(m, 'styles')).toEqual(['波波头'])
   })
 
+  it('the name stops at 15 characters and the description at 500, each with its counter', async () => {
+    server()
+    const m = await mountScreen(WorksEdit, { route: ROUTE, query: { type: '2' } })
+    await m.wrapper.find('[data-test=name] [data-test=text]').setValue('发'.repeat(20))
+    await m.wrapper.find('[data-test=desc] [data-test=text]').setValue('好'.repeat(520))
+    expect(m.wrapper.find('[data-test=name] [data-test=text-count]').text()).toBe('15/15')
+    expect(m.wrapper.find('[data-test=desc] [data-test=text-count]').text()).toBe('500/500')
+  })
+
   it('a late hairstyle reply of a length no longer chosen is dropped', async () => {
     const short = deferred<any>()
     const middle = deferred<any>()
