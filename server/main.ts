@@ -23,6 +23,7 @@ import {
   type UploadedFile,
 } from './core.ts'
 import { pictureSvg } from './pictures.ts'
+import { sniffMedia } from '../src/platform/sniff.ts'
 import ROUTES from './routes/index.ts'
 import { createState, type State } from './state.ts'
 import { findStatic } from './static.ts'
@@ -117,9 +118,15 @@ export function startServer(opts: ServerOptions): Promise<RunningServer> {
     const query = Object.fromEntries(url.searchParams)
     const parsed = method === 'POST' ? parseBody(req.headers['content-type'], await readBody(req)) : undefined
     const body: Record<string, any> = method === 'GET' ? { ...query } : parsed!.fields
-    const fileList: UploadedFile[] = (parsed?.files ?? []).map((f) => {
+    // every file part must be a picture or a video by its bytes; it is kept typed by them
+    const parts = (parsed?.files ?? []).map((f) => ({ part: f, sniffed: sniffMedia(f.bytes) }))
+    const refusedFiles = parts.some((p) => p.sniffed === undefined)
+    const fileList: UploadedFile[] = parts.map(({ part, sniffed }) => {
+      const file: UploadedFile = { ...part, size: part.bytes.length, url: '' }
+      if (refusedFiles || !sniffed) return file
       const id = String(state.nextUploadId++)
-      const file: UploadedFile = { ...f, size: f.bytes.length, url: `/files/up/${id}` }
+      file.type = sniffed
+      file.url = `/files/up/${id}`
       state.uploads.set(id, file)
       return file
     })
@@ -147,6 +154,7 @@ export function startServer(opts: ServerOptions): Promise<RunningServer> {
         await sleep(fault.ms ?? 0)
         if (res.destroyed) return
     }
+    if (refusedFiles) return sendJson(res, 200, fail('文件格式不支持'))
     const handler = routes[path]
     if (!handler) return sendJson(res, 200, NOT_IMPLEMENTED)
     const files: Record<string, UploadedFile> = {}
@@ -179,7 +187,14 @@ export function startServer(opts: ServerOptions): Promise<RunningServer> {
     const up = /^\/files\/up\/([^/]+)$/.exec(path)
     if (up && isRead) {
       const file = state.uploads.get(up[1])
-      if (file) return send(res, 200, file.bytes, { 'Content-Type': file.type, 'Cache-Control': 'no-store' })
+      // served as the type its bytes showed, never sniffed again, and never run as a page of this origin
+      if (file)
+        return send(res, 200, file.bytes, {
+          'Content-Type': file.type,
+          'Cache-Control': 'no-store',
+          'X-Content-Type-Options': 'nosniff',
+          'Content-Security-Policy': 'sandbox',
+        })
     }
     if (isRead && !up && !pic) {
       const file = await findStatic(distDir, path)
