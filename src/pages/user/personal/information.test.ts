@@ -131,15 +131,20 @@ describe('avatar upload', () => {
 })
 
 describe('nickname', () => {
-  it.each(['', '   '])('a nickname of %j shows "请输入昵称" and sends nothing', async (text) => {
+  it.each([
+    ['', '请输入昵称'],
+    ['   ', '请输入昵称'],
+    ['美'.repeat(21), '昵称不能超过20个字'],
+  ])('a nickname of %j shows "%s" and sends nothing', async (text, toast) => {
     const server = fakeServer({})
     const fb = watchFeedback()
     logIn()
     const s = await mountScreen(InformationName, { route: 'pages/user/personal/information-name' })
+    expect(s.wrapper.find('input[name=nickname]').attributes('maxlength')).toBe('20')
     await s.wrapper.find('input[name=nickname]').setValue(text)
     await s.wrapper.find('[data-test=save]').trigger('click')
     await flushPromises()
-    expect(fb.toasts).toEqual(['请输入昵称'])
+    expect(fb.toasts).toEqual([toast])
     expect(server.sent()).toHaveLength(0)
   })
 
