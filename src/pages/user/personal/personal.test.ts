@@ -192,9 +192,11 @@ describe('me tab while logged in', () => {
     })
     const fb = watchFeedback()
     const store = loggedIn()
-    await open()
+    const s = await open()
     expect(fb.toasts).toEqual([])
     expect(store.userInfo).toEqual(RECORD)
+    // a balance that did not come reads "--", never a blank or a 0
+    expect(s.w.find('[data-test=balance]').text()).toBe('--')
   })
 
   it('the explanation is taken whatever the code, with the msg of a refusal', async () => {
