@@ -47,7 +47,8 @@ describe('only real pictures are chosen', () => {
     ['an SVG', file('g.svg', '<svg onload="alert(1)">', 'image/svg+xml'), undefined],
   ])('%s', async (_, picked, heldAs) => {
     const fb = watchFeedback()
-    for (const pick of [() => chooseImage({ count: 9 }), () => cropImage({ size: 300 })]) {
+    const picks: (() => Promise<string[] | string | undefined>)[] = [() => chooseImage({ count: 9 }), () => cropImage({ size: 300 })]
+    for (const pick of picks) {
       const result = await choose([picked], pick)
       const paths = ([] as (string | undefined)[]).concat(result).filter(Boolean) as string[]
       expect(paths).toHaveLength(heldAs ? 1 : 0)
