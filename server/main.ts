@@ -8,6 +8,7 @@
  * under /__test/ (see testaids.ts); made-up pictures under /files/pic/, uploads under /files/up/.
  */
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
+import { createHash } from 'node:crypto'
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -56,7 +57,7 @@ const NOT_IMPLEMENTED: Envelope = { code: 0, msg: '未实现', data: null }
 const CORS = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
-  'Access-Control-Allow-Headers': 'Content-Type',
+  'Access-Control-Allow-Headers': 'Content-Type, Idempotency-Key',
 }
 
 function send(res: ServerResponse, status: number, body: string | Buffer, headers: Record<string, string>) {
@@ -82,6 +83,12 @@ export function startServer(opts: ServerOptions): Promise<RunningServer> {
   const aids = new TestAids()
   let state = createState()
   const isEndpoint = (path: string) => path in routes || ENDPOINTS.has(path)
+  // the made-up pictures this server has drawn (SVG): a form may send one back as a file part
+  // (a stored picture kept in an edited record); those are its own, any other SVG is refused
+  const drawnPictures = new Set<string>()
+  const digest = (bytes: Buffer | string) => createHash('sha256').update(bytes).digest('hex')
+  const partType = (bytes: Buffer) =>
+    sniffMedia(bytes) ?? (drawnPictures.has(digest(bytes)) ? 'image/svg+xml; charset=utf-8' : undefined)
 
   async function testAid(req: IncomingMessage, res: ServerResponse, path: string, url: URL) {
     const isGet = req.method === 'GET'
@@ -119,7 +126,7 @@ export function startServer(opts: ServerOptions): Promise<RunningServer> {
     const parsed = method === 'POST' ? parseBody(req.headers['content-type'], await readBody(req)) : undefined
     const body: Record<string, any> = method === 'GET' ? { ...query } : parsed!.fields
     // every file part must be a picture or a video by its bytes; it is kept typed by them
-    const parts = (parsed?.files ?? []).map((f) => ({ part: f, sniffed: sniffMedia(f.bytes) }))
+    const parts = (parsed?.files ?? []).map((f) => ({ part: f, sniffed: partType(f.bytes) }))
     const refusedFiles = parts.some((p) => p.sniffed === undefined)
     const fileList: UploadedFile[] = parts.map(({ part, sniffed }) => {
       const file: UploadedFile = { ...part, size: part.bytes.length, url: '' }
@@ -159,7 +166,12 @@ export function startServer(opts: ServerOptions): Promise<RunningServer> {
     if (!handler) return sendJson(res, 200, NOT_IMPLEMENTED)
     const files: Record<string, UploadedFile> = {}
     for (const f of fileList) files[f.field] = f
-    const reply = await handler({ path, method, body, files, fileList, query, state })
+    const reply = await handler({ path, method, body, files, fileList, query, state, headers: req.headers })
+    // the test switch of a connection lost after the server acted: no byte of the reply goes out
+    if (fault?.mode === 'dropreply') {
+      req.socket.destroy()
+      return
+    }
     if (reply instanceof RawResponse) return send(res, reply.status, reply.body, reply.headers)
     return sendJson(res, 200, reply)
   }
@@ -179,7 +191,9 @@ export function startServer(opts: ServerOptions): Promise<RunningServer> {
       } catch {
         // keep the name as it came
       }
-      return send(res, 200, pictureSvg(name, url.searchParams), {
+      const svg = pictureSvg(name, url.searchParams)
+      drawnPictures.add(digest(svg))
+      return send(res, 200, svg, {
         'Content-Type': 'image/svg+xml; charset=utf-8',
         'Cache-Control': 'public, max-age=3600',
       })

@@ -172,6 +172,16 @@ describe('uploads', () => {
     expect(server.state().uploads.size).toBe(0)
   })
 
+  it('takes back a picture it drew itself (a stored picture of an edited record), served inert', async () => {
+    const drawn = await (await fetch(at('/files/pic/salon-1.svg'))).arrayBuffer()
+    const form = new FormData()
+    form.append('photo0', new Blob([drawn], { type: 'image/svg+xml' }), 'salon-1.svg')
+    expect((await (await fetch(at('/__probe'), { method: 'POST', body: form })).json()).code).toBe(200)
+    const back = await fetch(at(seen!.files.photo0.url))
+    expect(back.headers.get('content-type')).toMatch(/^image\/svg\+xml/)
+    expect(back.headers.get('content-security-policy')).toBe('sandbox')
+  })
+
   it('serves a JPEG sent as image/png as the JPEG it is', async () => {
     const form = new FormData()
     form.append('photo0', new Blob([Uint8Array.from([0xff, 0xd8, 0xff, 0xe0])], { type: 'image/png' }), 'a.png')
