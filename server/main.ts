@@ -146,6 +146,7 @@ export function startServer(opts: ServerOptions): Promise<RunningServer> {
       files: fileList.map((f) => f.field),
       fileInfo: fileList.map((f) => ({ name: f.field, filename: f.filename, type: f.type, size: f.size })),
       ...(fault ? { fault: fault.mode } : {}),
+      ...(typeof req.headers['idempotency-key'] === 'string' ? { key: req.headers['idempotency-key'] } : {}),
     })
     switch (fault?.mode) {
       case 'network':

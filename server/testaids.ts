@@ -40,6 +40,8 @@ export interface LoggedRequest {
   fileInfo: { name: string; filename: string; type: string; size: number }[]
   /** the fault that hit this request, if any */
   fault?: FaultMode
+  /** the `Idempotency-Key` it carried (once-only endpoints) */
+  key?: string
 }
 
 export const LOG_LIMIT = 300
