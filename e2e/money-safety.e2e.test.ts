@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { startApp, storedLogin, type App } from './harness.ts'
-import { customerPhone, screen } from './roads.ts'
+import { customerPhone, screen, storedUser } from './roads.ts'
 import { typeOnKeypad } from './keypad.ts'
 
 const P = 'pages/user/personal/'
@@ -41,14 +41,27 @@ async function oneAction(path: string) {
   return sent
 }
 
+/** the customer's wallet, its balance drawn */
+async function walletOf1001() {
+  const page = await phone(WALLET)
+  const wallet = screen(page, WALLET)
+  await expect.poll(() => wallet.locator('[data-test=balance]').innerText(), { timeout: 10000 }).toBe('1268.50')
+  return { page, wallet }
+}
+
+/** 提现 from the wallet, once the form has the server's figure */
+async function withdrawalFrom(page: Page, wallet: Locator, figure: string) {
+  await wallet.locator('[data-test=withdraw]').tap()
+  const withdraw = screen(page, WITHDRAW)
+  const line = new RegExp(`^可提现${figure.replace('.', '\\.')}元\\s*全部提现$`)
+  await expect.poll(() => withdraw.locator('[data-test=available]').innerText()).toMatch(line)
+  return withdraw
+}
+
 describe('one tap is one debit, however the connection drops', () => {
   it('withdrawal: the browser re-sends it on each lost connection; one payout, the balance read back', async () => {
-    const page = await phone(WALLET)
-    const wallet = screen(page, WALLET)
-    await expect.poll(() => wallet.locator('[data-test=balance]').innerText(), { timeout: 10000 }).toBe('1268.50')
-    await wallet.locator('[data-test=withdraw]').tap()
-    const withdraw = screen(page, WITHDRAW)
-    await expect.poll(() => withdraw.locator('[data-test=available]').innerText()).toMatch(/^可提现1268\.50元/)
+    const { page, wallet } = await walletOf1001()
+    const withdraw = await withdrawalFrom(page, wallet, '1268.50')
     const before = app.server.state().wallet.movements.length
     await dropReplies('PRESONAL.mwith', 5)
     await withdraw.locator('input[name=money]').fill('300')
@@ -62,12 +75,8 @@ describe('one tap is one debit, however the connection drops', () => {
   })
 
   it('withdrawal whose outcome stays unknown: the form locks, 确定 opens the withdrawals, nothing is paid twice', async () => {
-    const page = await phone(WALLET)
-    const wallet = screen(page, WALLET)
-    await expect.poll(() => wallet.locator('[data-test=balance]').innerText(), { timeout: 10000 }).toBe('1268.50')
-    await wallet.locator('[data-test=withdraw]').tap()
-    const withdraw = screen(page, WITHDRAW)
-    await expect.poll(() => withdraw.locator('[data-test=available]').innerText()).toMatch(/^可提现1268\.50元/)
+    const { page, wallet } = await walletOf1001()
+    const withdraw = await withdrawalFrom(page, wallet, '1268.50')
     await dropReplies('PRESONAL.mwith', 100)
     await withdraw.locator('input[name=money]').fill('300')
     await withdraw.locator('[data-test=confirm]').tap()
@@ -130,9 +139,7 @@ describe('one tap is one debit, however the connection drops', () => {
 
 describe('the withdrawal reads the balance the server has', () => {
   it('after a recharge of 100, 可提现 shows the new balance and 1300 is paid out', async () => {
-    const page = await phone(WALLET)
-    const wallet = screen(page, WALLET)
-    await expect.poll(() => wallet.locator('[data-test=balance]').innerText(), { timeout: 10000 }).toBe('1268.50')
+    const { page, wallet } = await walletOf1001()
     await wallet.locator('[data-test=recharge]').tap()
     const recharge = screen(page, RECHARGE)
     await recharge.locator('input[name=money]').fill('100')
@@ -143,9 +150,7 @@ describe('the withdrawal reads the balance the server has', () => {
     expect(await recharge.locator('input[name=money]').inputValue()).toBe('')
     await page.goBack()
     await expect.poll(() => wallet.locator('[data-test=balance]').innerText()).toBe('1368.50')
-    await wallet.locator('[data-test=withdraw]').tap()
-    const withdraw = screen(page, WITHDRAW)
-    await expect.poll(() => withdraw.locator('[data-test=available]').innerText()).toMatch(/^可提现1368\.50元/)
+    const withdraw = await withdrawalFrom(page, wallet, '1368.50')
     await app.screenshot(page, 'money-withdraw-fresh')
     await withdraw.locator('input[name=money]').fill('1300')
     await withdraw.locator('[data-test=confirm]').tap()
@@ -153,7 +158,7 @@ describe('the withdrawal reads the balance the server has', () => {
     await expect.poll(() => wallet.locator('[data-test=balance]').innerText()).toBe('68.50')
     expect(user(1001).balance).toBe('68.50')
     // the stored record follows, for every screen
-    const stored = await page.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem('userInfo')!)))
+    const stored = await storedUser(page)
     expect(stored.balance).toBe('68.50')
   })
 })

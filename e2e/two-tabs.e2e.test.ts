@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { startApp, type App } from './harness.ts'
+import { storedUser } from './roads.ts'
 
 const SIGNIN = '#/pages/user/login/signin'
 const HOME = '#/pages/user/home/index/home'
@@ -14,11 +15,6 @@ afterAll(() => app?.stop())
 beforeEach(() => app.reset())
 
 const screen = (page: Page) => page.locator('section.page:visible')
-const storedUser = (page: Page) =>
-  page.evaluate(() => {
-    const raw = localStorage.getItem('userInfo')
-    return raw === null ? null : JSON.parse(JSON.parse(raw))
-  })
 const hashOf = (page: Page) => page.evaluate(() => location.hash)
 
 async function signIn(page: Page, phone: string) {

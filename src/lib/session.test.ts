@@ -33,16 +33,20 @@ describe('session', () => {
     // stored before (another tab may have changed it), written by refreshUserInfo
     ['the same user', { member_id: 7, nickname: '旧' }, true],
     ['another user', { member_id: 9, nickname: '小美' }, false],
-    ['nobody (logged out elsewhere)', null, false],
+    ['nobody, this tab logged in as the user (a login held until its phone is bound)', null, true],
+    ['nobody, this tab logged out (it followed another tab)', 'out', false],
   ])('refreshUserInfo with %s stored writes only a record of the stored user', async (_, before, written) => {
     const store = useAppStore()
     logIn({ member_id: 7, nickname: '旧' })
     await vi.waitFor(() => expect(stored()).not.toBeNull())
-    if (before === null) localStorage.removeItem('userInfo')
+    if (before === 'out') {
+      store.login(false)
+      localStorage.removeItem('userInfo')
+    } else if (before === null) localStorage.removeItem('userInfo')
     else localStorage.setItem('userInfo', JSON.stringify(JSON.stringify(before)))
     refreshUserInfo({ member_id: 7, nickname: '新' })
     await new Promise((r) => setTimeout(r, 0))
-    expect(stored()).toEqual(written ? { member_id: 7, nickname: '新' } : before)
+    expect(stored()).toEqual(written ? { member_id: 7, nickname: '新' } : before === 'out' ? null : before)
     expect(store.userInfo.nickname).toBe(written ? '新' : '旧')
   })
 

@@ -53,14 +53,15 @@ export function logIn(record: UserInfo): void {
 /**
  * The record fetched again for the logged-in user: store and storage both take it. The storage is
  * shared by every tab of the app: a record of another user than the stored one (another tab has
- * signed in as someone else, or out, meanwhile) is not written, and this tab keeps following the
- * stored login (see `followOtherTabs`).
+ * signed in as someone else meanwhile) is not written, nor one for a tab that is logged out (it
+ * followed another tab's log-out, see `followOtherTabs`).
  */
 export function refreshUserInfo(record: UserInfo): void {
   const store = useAppStore()
   const stored = storedRecord()
-  const owner = stored === undefined ? (store.isLogin ? store.userInfo : null) : stored
-  if (idOf(owner) !== idOf(record) || owner === null) return
+  // with no stored record (a WeChat login held until its phone is bound) the tab's own login decides
+  const owner = stored ?? (store.isLogin ? store.userInfo : null)
+  if (owner === null || idOf(owner) !== idOf(record)) return
   store.setuserInfo(record)
   persist(record)
 }
