@@ -3,10 +3,7 @@
  * stored `userInfo` (the JSON text of the record) are written and cleared together here; screens
  * call these and never write either by hand.
  */
-import { call, getStorage, getStorageSync, isOk, onStorageChange, reLaunch, removeStorage, setStorage } from '@/platform'
-import { API } from '@/static/api'
-import { withUid } from '@/lib/gate'
-import { recordOf } from '@/lib/guards'
+import { getStorage, getStorageSync, onStorageChange, reLaunch, removeStorage, setStorage } from '@/platform'
 import { useAppStore, type UserInfo } from '@/store/app'
 
 const KEY = 'userInfo'
@@ -39,7 +36,8 @@ function storedRecord(): UserInfo | null | undefined {
   }
 }
 
-const idOf = (record: UserInfo | null | undefined) =>
+/** The user a record is of ('' for none). */
+export const idOf = (record: UserInfo | null | undefined) =>
   record?.member_id === undefined || record.member_id === null ? '' : String(record.member_id)
 
 /** A login the server accepted: the record is kept in the store and in storage, the user is logged in. */
@@ -64,22 +62,6 @@ export function refreshUserInfo(record: UserInfo): void {
   if (owner === null || idOf(owner) !== idOf(record)) return
   store.setuserInfo(record)
   persist(record)
-}
-
-/**
- * Asks the server for the logged-in user's record again and keeps it (`refreshUserInfo`): after
- * money moved (a recharge, a withdrawal, a wallet payment) every screen shows the new balance.
- * Quiet; answers whether a fresh record was kept. A reply for a user who has changed meanwhile is dropped.
- */
-export async function reloadUserInfo(): Promise<boolean> {
-  const store = useAppStore()
-  if (!store.isLogin) return false
-  const askedFor = idOf(store.userInfo)
-  const r = await call(API.PRESONAL.info, withUid({}))
-  const record = r.ok && isOk(r.reply) ? recordOf<UserInfo>(r.reply.data) : undefined
-  if (!record || !store.isLogin || idOf(store.userInfo) !== askedFor) return false
-  refreshUserInfo(record)
-  return true
 }
 
 /**

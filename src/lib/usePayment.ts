@@ -2,7 +2,7 @@ import { ref } from 'vue'
 import { codeGate, emit, failureText, msgToast, showToast, usePageTimers, type CallResult } from '@/platform'
 import { getPaymentProviders, requestPayment } from '@/platform/providers/payment'
 import { recordOf } from './guards'
-import { reloadUserInfo } from './session'
+import { reloadUserInfo } from './freshRecord'
 import { checkPayPassword, passwordIsSet, PAY_WALLET, providerRows, type PayType, type ProviderRow } from './pay'
 import type { PaymentOrderInfo } from '@/static/models/orders'
 
