@@ -101,6 +101,26 @@ describe('one tap is one debit, however the connection drops', () => {
     expect(app.pageErrors(page)).toEqual([])
   })
 
+  it('while a withdrawal is in flight taps do not pass the mask and the browser back waits for the reply', async () => {
+    const { page, wallet } = await walletOf1001()
+    const withdraw = await withdrawalFrom(page, wallet, '1268.50')
+    await app.fault({ path: 'PRESONAL.mwith', mode: 'delay', ms: 2000, times: 1 })
+    await withdraw.locator('input[name=money]').fill('300')
+    await withdraw.locator('[data-test=confirm]').tap()
+    await page.locator('.van-toast--loading:visible').waitFor({ timeout: 3000 })
+    await withdraw.locator('[data-test=all]').tap({ force: true })
+    expect(await withdraw.locator('input[name=money]').inputValue()).toBe('300')
+    await page.goBack()
+    await page.waitForTimeout(600)
+    expect(await withdraw.isVisible()).toBe(true)
+    expect(await hash(page)).toBe(`#/${WITHDRAW}?type=1`)
+    // the reply: the back is taken then, with nothing left over the wallet
+    await expect.poll(() => hash(page), { timeout: 5000 }).toBe(`#/${WALLET}`)
+    await expect.poll(() => wallet.locator('[data-test=balance]').innerText()).toBe('968.50')
+    expect(await page.locator('.van-dialog:visible').count()).toBe(0)
+    expect(await app.log('PRESONAL.mwith')).toHaveLength(1)
+  })
+
   it('wallet payment: one paid order, the debit once', async () => {
     const page = await phone(`${SUBMIT}?id=1011`)
     const submit = screen(page, SUBMIT)
