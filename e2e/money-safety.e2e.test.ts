@@ -129,6 +129,8 @@ describe('one tap is one debit, however the connection drops', () => {
     await dropReplies('SHOP.pro_order', 5)
     await submit.locator('[data-test="pay"]').tap()
     await typeOnKeypad(page, '123456')
+    // at the sixth digit the keypad and its cover are gone at once, under nothing else
+    await expect.poll(() => page.locator('.pay-keypad:visible, .van-overlay:visible').count(), { timeout: 250, interval: 25 }).toBe(0)
     await expect.poll(() => toast(page).innerText(), { timeout: 15000 }).toContain('支付成功')
     expect((await oneAction('SHOP.pro_order')).length).toBeGreaterThan(1)
     expect(app.server.state().orders.orders.length - orders).toBe(1)
