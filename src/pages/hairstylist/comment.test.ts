@@ -168,7 +168,13 @@ describe('comment management', () => {
     const m = await open('1')
     expect(m.wrapper.find('[data-test=summary]').text()).toContain('统计失败')
     expect(m.wrapper.find('[data-test=comment-1]').exists()).toBe(true)
-    expect(m.wrapper.findAll('.van-tab').map((t) => t.text())).toEqual(['全部', '待回复差评', '好评', '中评', '差评'])
+    expect(m.wrapper.findAll('.van-tab').map((t) => t.text())).toEqual([
+      '全部',
+      '待回复差评',
+      '好评',
+      '中评',
+      '差评',
+    ])
   })
 
   it('"举报" passes the author\'s uid; "交易信息" the comment\'s id', async () => {

@@ -19,7 +19,8 @@ beforeEach(() => {
 })
 
 type Screen = Awaited<ReturnType<typeof mountScreen>>
-const buttonText = (m: Screen) => m.ctx.win.buttonTexts[0] ?? (m.ctx.route.buttons?.[0] as { text?: string }).text
+const buttonText = (m: Screen) =>
+  m.ctx.win.buttonTexts[0] ?? (m.ctx.route.buttons?.[0] as { text?: string }).text
 const rows = (m: Screen) => m.wrapper.findAll('[data-test=work]')
 const marks = (m: Screen) => m.wrapper.findAll('[data-test=mark]')
 

@@ -6,6 +6,8 @@ import { watchFeedback } from '../../../tests/helpers/feedback'
 import { resetMedia, watchMedia } from '../../../tests/helpers/media'
 import { logIn } from '../../../tests/helpers/salon'
 import { API } from '@/static/api'
+import { heldFile } from '@/platform/files'
+import PhotoTiles from '@/components/PhotoTiles.vue'
 
 const ROUTE = 'pages/hairstylist/worksedit'
 const LENGTHS = [
@@ -172,6 +174,21 @@ describe('works editor: a new work', () => {
     await m.wrapper.find('[data-test=desc] [data-test=text]').setValue('好'.repeat(520))
     expect(m.wrapper.find('[data-test=name] [data-test=text-count]').text()).toBe('15/15')
     expect(m.wrapper.find('[data-test=desc] [data-test=text-count]').text()).toBe('500/500')
+  })
+
+  it('lets the chosen pictures go when the screen goes, also one deleted on the way', async () => {
+    server()
+    const media = watchMedia()
+    const m = await mountScreen(WorksEdit, { route: ROUTE, query: { type: '2' } })
+    media.nextPick(2)
+    await m.wrapper.find('[data-test=add]').trigger('click')
+    await flushPromises()
+    const paths = [...(m.wrapper.findComponent(PhotoTiles).props('modelValue') as string[])]
+    await m.wrapper.findAll('[data-test=del]')[0].trigger('click')
+    await flushPromises()
+    expect(paths.map((p) => heldFile(p) !== undefined)).toEqual([true, true])
+    await m.unload()
+    expect(paths.map((p) => heldFile(p))).toEqual([undefined, undefined])
   })
 
   it('a late hairstyle reply of a length no longer chosen is dropped', async () => {
