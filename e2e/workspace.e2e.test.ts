@@ -150,11 +150,23 @@ describe('hairstylist workspace', () => {
     await choosePicture(page, dialog.locator('[data-test=add]'), 'record.png')
     await expect.poll(() => dialog.locator('[data-test=photo]').count()).toBe(1)
     await app.screenshot(page, 'workspace-record-dialog')
+    // the connection drops after the stand-in acted: a repeat of the tap is the same action
+    await app.fault({ path: 'TRADE.addRecord', mode: 'dropreply', times: 1 })
     await page.locator('[data-test=unik-sure]:visible').tap()
-    await toast(page, '添加成功')
+    await expect
+      .poll(async () => (await app.log('TRADE.addRecord')).some((r) => !r.fault), { timeout: 8000 })
+      .toBe(true)
+      .catch(async () => {
+        // the browser did not re-send it: the dialog is still open, its second tap carries the same key
+        await page.locator('[data-test=unik-sure]:visible').tap()
+      })
     await expect.poll(() => opened.locator('[data-test=record]').count()).toBe(1)
-    const [record] = await app.log('TRADE.addRecord')
-    expect(record.files).toEqual(['mimg0'])
+    await expect.poll(() => page.locator('[data-test=record-dialog]:visible').count()).toBe(0)
+    const sent = await app.log('TRADE.addRecord')
+    expect(new Set(sent.map((r) => r.key)).size).toBe(1)
+    expect(sent[0].files).toEqual(['mimg0'])
+    const newest = app.server.state().workspace.clients.get('1002|1')![0]
+    expect(newest.record).toHaveLength(1)
     await noLoading(page)
     await opened.locator('[data-test=records]').scrollIntoViewIfNeeded()
     await app.screenshot(page, 'workspace-clientis-records')
