@@ -16,14 +16,33 @@ const OWNER = 1003
 const WAITING = 4
 
 function file(field: string): UploadedFile {
-  return { field, filename: `${field}.png`, type: 'image/png', size: 3, bytes: Buffer.from('png'), url: `/files/up/${field}` }
+  return {
+    field,
+    filename: `${field}.png`,
+    type: 'image/png',
+    size: 3,
+    bytes: Buffer.from('png'),
+    url: `/files/up/${field}`,
+  }
 }
 
-async function post(address: string, body: Record<string, unknown>, files: UploadedFile[] = []): Promise<Envelope<any>> {
+async function post(
+  address: string,
+  body: Record<string, unknown>,
+  files: UploadedFile[] = [],
+): Promise<Envelope<any>> {
   const path = pathOf(address)
   const handler = routes[path] ?? salonRoutes[path]
   const byName = Object.fromEntries(files.map((f) => [f.field, f]))
-  const reply = await handler({ path, method: 'POST', body, query: {}, files: byName, fileList: files, state })
+  const reply = await handler({
+    path,
+    method: 'POST',
+    body,
+    query: {},
+    files: byName,
+    fileList: files,
+    state,
+  })
   if (reply instanceof RawResponse) throw new Error('not an envelope')
   return reply as Envelope<any>
 }
@@ -36,7 +55,10 @@ beforeEach(() => {
 
 describe('merchant account and orders', () => {
   it('answers the owner’s figures in yuan and refuses someone who owns no salon', async () => {
-    expect((await post(TRADE.getInfo, { uid: OWNER })).data).toEqual({ balance: '3680.50', with_total: '1200.00' })
+    expect((await post(TRADE.getInfo, { uid: OWNER })).data).toEqual({
+      balance: '3680.50',
+      with_total: '1200.00',
+    })
     expect((await post(TRADE.getInfo, { uid: 1001 })).code).toBe(0)
   })
 
@@ -50,7 +72,11 @@ describe('merchant account and orders', () => {
     expect(await tab(0, '13600136000')).toEqual([4])
     expect(await tab(0, '660107000001')).toEqual([1])
     const waiting = (await post(TRADE.orderManage, { uid: OWNER, page: 1, status: 3, search: '' })).data[0]
-    expect(waiting).toMatchObject({ pay_status: 4, total_price: order(WAITING).total_price, refuse_time: '2026-12-11 18:30:12' })
+    expect(waiting).toMatchObject({
+      pay_status: 4,
+      total_price: order(WAITING).total_price,
+      refuse_time: '2026-12-11 18:30:12',
+    })
     expect(await post(TRADE.orderManage, { uid: OWNER, page: 2, status: 0, search: '' })).toMatchObject({
       code: 0,
       msg: '没有更多了',
@@ -94,11 +120,22 @@ describe('brand introductions', () => {
     expect((await add()).code).toBe(200)
     expect((await add()).code).toBe(0)
     const [entry] = await mine()
-    expect(entry).toMatchObject({ status: 1, brand_logo: '/files/up/logo', labels: [{ id: 1, name: '一对一设计' }, { id: 5, name: '进口产品' }] })
+    expect(entry).toMatchObject({
+      status: 1,
+      brand_logo: '/files/up/logo',
+      labels: [
+        { id: 1, name: '一对一设计' },
+        { id: 5, name: '进口产品' },
+      ],
+    })
     expect(await salonPage()).toEqual([])
     expect((await post(TRADE.topDown, { uid: 1001, id: entry.id, type: 2 })).code).toBe(0)
     expect((await post(TRADE.topDown, { uid: OWNER, id: entry.id, type: 2 })).code).toBe(200)
-    expect((await salonPage())[0]).toMatchObject({ id: entry.id, desc: '我们的故事', service_pics: ['/files/up/server0'] })
+    expect((await salonPage())[0]).toMatchObject({
+      id: entry.id,
+      desc: '我们的故事',
+      service_pics: ['/files/up/server0'],
+    })
     expect((await post(SHOP.honor_detail, { honor_id: entry.id, type: 1 })).data).toEqual([
       { honor_title: '金牌沙龙', desc: '区域评选', imgs: '/files/up/honor0' },
     ])
@@ -136,7 +173,11 @@ describe('brand introductions', () => {
     ['a label not in the catalogue', { server: '[99]' }, '特色服务不正确'],
     ['no text', { introduce: '' }, '请填写介绍'],
   ])('refuses an introduction with %s', async (_case, change, msg) => {
-    const r = await post(TRADE.brandAdd, { ...NEW, ...change }, [file('server0'), file('logo'), file('honor0')])
+    const r = await post(TRADE.brandAdd, { ...NEW, ...change }, [
+      file('server0'),
+      file('logo'),
+      file('honor0'),
+    ])
     expect(r).toMatchObject({ code: 0, msg })
     expect(await mine()).toEqual([])
   })

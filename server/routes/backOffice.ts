@@ -9,7 +9,12 @@
 import { TRADE } from '../../src/static/api.ts'
 import { defineRoutes, route, fail, ok, text, type Envelope, type UploadedFile } from '../core.ts'
 import type { Salon } from '../fixtures/catalog.ts'
-import { BRAND_LABEL_GROUPS, REFUSE_REASONS, type BrandHonourRecord, type BrandIntro } from '../fixtures/brands.ts'
+import {
+  BRAND_LABEL_GROUPS,
+  REFUSE_REASONS,
+  type BrandHonourRecord,
+  type BrandIntro,
+} from '../fixtures/brands.ts'
 import { yuanText } from '../fixtures/merchantAccount.ts'
 import { merchantSalon } from './merchant.ts'
 import { decideRefund, ordersOfShop, type OrderRecord } from './orders.ts'
@@ -75,7 +80,8 @@ function ownIntro(state: State, shop: Salon, id: unknown): BrandIntro | undefine
   return state.brands.intros.find((b) => b.id === n && b.shopId === shop.businessmens_for_id)
 }
 
-const labelsOf = (b: BrandIntro) => b.service.flatMap((id) => (LABELS.has(id) ? [{ ...LABELS.get(id)! }] : []))
+const labelsOf = (b: BrandIntro) =>
+  b.service.flatMap((id) => (LABELS.has(id) ? [{ ...LABELS.get(id)! }] : []))
 
 /** The salon's introduction as the salon page shows it, while it is online. */
 export function shownBrandOf(state: State, shopId: number) {
@@ -138,7 +144,10 @@ function readBrandForm(
   edit: boolean,
 ): BrandForm | string {
   const service = jsonField(body.server)
-  if (!Array.isArray(service) || !service.every((id) => Number.isInteger(Number(id)) && LABELS.has(Number(id))))
+  if (
+    !Array.isArray(service) ||
+    !service.every((id) => Number.isInteger(Number(id)) && LABELS.has(Number(id)))
+  )
     return '特色服务不正确'
   if (service.length === 0) return '请选择服务'
   if (service.length > MAX_LABELS) return '最多可选8条'
@@ -148,7 +157,9 @@ function readBrandForm(
 
   const kept = edit ? jsonField(body.oldserv ?? '[]') : []
   if (!Array.isArray(kept) || !kept.every((p) => typeof p === 'string')) return '环境图片不正确'
-  const pictures = interleave(indexedFiles(fileList, 'server'), kept as string[]).map((x) => (typeof x === 'string' ? x : x.url))
+  const pictures = interleave(indexedFiles(fileList, 'server'), kept as string[]).map((x) =>
+    typeof x === 'string' ? x : x.url,
+  )
   if (pictures.length === 0) return '请上传环境图片'
   if (pictures.length > MAX_PICTURES) return '服务环境最多8张'
 
@@ -164,7 +175,11 @@ function readBrandForm(
       { honor_title: text(fresh[k]?.honor_title), desc: text(fresh[k]?.describe), imgs: f.url },
     ]),
   )
-  const stored = old.map((h) => ({ honor_title: text(h?.honor_title), desc: text(h?.desc), imgs: text(h?.imgs) }))
+  const stored = old.map((h) => ({
+    honor_title: text(h?.honor_title),
+    desc: text(h?.desc),
+    imgs: text(h?.imgs),
+  }))
   const honours = interleave(placed, stored)
   if (honours.some((h) => !h.honor_title || !h.desc || !h.imgs)) return '请填写完整的荣誉证书'
 
@@ -191,7 +206,9 @@ export default defineRoutes([
     if (!(tab >= 0 && tab <= 4)) return fail('状态不正确')
     const page = whole(body.page) || 1
     const search = text(body.search)
-    const all = ordersOfShop(state, shop.businessmens_for_id).filter((o) => !o.deleted && inTab(tab, o) && matches(state, o, search))
+    const all = ordersOfShop(state, shop.businessmens_for_id).filter(
+      (o) => !o.deleted && inTab(tab, o) && matches(state, o, search),
+    )
     const rows = all.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE)
     if (page > 1 && rows.length === 0) return fail('没有更多了')
     return ok(rows.map((o) => orderRow(state, o)))
