@@ -6,10 +6,12 @@ import type { Locator, Page } from 'playwright-core'
 import { storedLogin, type App } from './harness.ts'
 
 /** The visible screen of a route. */
-export const screen = (page: Page, route: string): Locator => page.locator(`section.page[data-route="${route}"]:visible`)
+export const screen = (page: Page, route: string): Locator =>
+  page.locator(`section.page[data-route="${route}"]:visible`)
 
 /** The route the address bar shows, without its query. */
-export const currentRoute = (page: Page) => page.evaluate(() => location.hash.replace(/^#\//, '').split('?')[0])
+export const currentRoute = (page: Page) =>
+  page.evaluate(() => location.hash.replace(/^#\//, '').split('?')[0])
 
 /** Waits until the route is the visible one and its screen is drawn. */
 export async function waitRoute(page: Page, route: string) {
@@ -22,4 +24,24 @@ export async function customerPhone(app: App, link: string): Promise<Page> {
   const page = await app.newPhone({ storage: storedLogin(1001) })
   await page.goto(`${app.url}#/${link}`, { waitUntil: 'domcontentloaded' })
   return page
+}
+
+/** A picture of `w`×`h` drawn in the page, as PNG bytes (a real picture for the choosers). */
+export async function drawnPicture(page: Page, w = 640, h = 480): Promise<Buffer> {
+  const url = await page.evaluate(
+    ([w, h]) => {
+      const c = document.createElement('canvas')
+      c.width = w
+      c.height = h
+      const g = c.getContext('2d')!
+      const grad = g.createLinearGradient(0, 0, w, h)
+      grad.addColorStop(0, '#36c')
+      grad.addColorStop(1, '#fc3')
+      g.fillStyle = grad
+      g.fillRect(0, 0, w, h)
+      return c.toDataURL('image/png')
+    },
+    [w, h],
+  )
+  return Buffer.from(url.split(',')[1], 'base64')
 }
