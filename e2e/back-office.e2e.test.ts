@@ -188,6 +188,8 @@ describe('brand introduction road', () => {
     await editor.locator('[data-test="tag"]', { hasText: '一对一设计' }).tap()
     await editor.locator('[data-test="tag"]', { hasText: '免费停车' }).tap()
     await pick(owner, editor.locator('[data-test="pictures"]'), 'room.png')
+    await settle(owner)
+    await app.screenshot(owner, 'back-office-brand-editor-top')
     await editor.locator('textarea').first().fill('十年老店，专注剪烫染护。')
     await editor.locator('[data-test="honour-add"]').tap()
     const honour = editor.locator('[data-test="honour"]').first()
