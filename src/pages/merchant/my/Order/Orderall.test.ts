@@ -165,7 +165,7 @@ describe('order management: refund decisions', () => {
   const waiting = () => ({ [API.TRADE.orderManage]: ok([order(4, 4), order(5, 4)]) })
 
   it('agreeing asks first and sends uid, id and type 1 with no reason key; then the list reloads 700 ms later', async () => {
-    const { s, server, fb, rows } = await open({ ...waiting(), [API.TRADE.refuse]: ok(null, '退款成功') })
+    const { server, fb, rows } = await open({ ...waiting(), [API.TRADE.refuse]: ok(null, '退款成功') })
     fb.answerModal(false)
     await rows()[0].find('[data-test=agree]').trigger('click')
     await flushPromises()
