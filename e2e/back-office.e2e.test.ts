@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { typeOnKeypad } from './keypad.ts'
 import { loginRecord, startApp, storedLogin, type App } from './harness.ts'
-import { drawnPicture, screen, waitRoute } from './roads.ts'
+import { drawnPicture, screen, settle, waitRoute } from './roads.ts'
 
 const PACKAGE = 'pages/user/merchant/package'
 const SUBMIT = 'pages/user/personal/order-submitOrder'
@@ -35,21 +35,6 @@ async function phone(link: string, memberId?: number): Promise<Page> {
   page.setDefaultTimeout(10000)
   await page.goto(`${app.url}#/${link}`, { waitUntil: 'domcontentloaded' })
   return page
-}
-async function settle(page: Page) {
-  await page
-    .waitForFunction(
-      () =>
-        Array.from(document.images)
-          .filter((i) => i.offsetParent)
-          .every((i) => i.complete),
-      null,
-      {
-        timeout: 5000,
-      },
-    )
-    .catch(() => undefined)
-  await page.waitForTimeout(400)
 }
 const toast = (page: Page, text: string) =>
   page.locator('.van-toast', { hasText: text }).waitFor({ state: 'visible', timeout: 8000 })

@@ -45,3 +45,20 @@ export async function drawnPicture(page: Page, w = 640, h = 480): Promise<Buffer
   )
   return Buffer.from(url.split(',')[1], 'base64')
 }
+
+/** Lets the pictures on show finish drawing before a screenshot. */
+export async function settle(page: Page) {
+  await page
+    .waitForFunction(
+      () =>
+        Array.from(document.images)
+          .filter((i) => i.offsetParent)
+          .every((i) => i.complete),
+      null,
+      {
+        timeout: 5000,
+      },
+    )
+    .catch(() => undefined)
+  await page.waitForTimeout(300)
+}
