@@ -93,6 +93,20 @@ describe('merchant me page', () => {
     expect(fb.loadings).toHaveLength(1)
   })
 
+  it('a pull-down during the first load sends nothing; the running load ends the pull-down', async () => {
+    const held = deferred<any>()
+    const server = fakeServer({ [API.TRADE.getInfo]: () => held.promise })
+    watchFeedback()
+    const s = await open()
+    await s.pullDown()
+    expect(server.sent(API.TRADE.getInfo)).toHaveLength(1)
+    expect(s.ctx.win.refreshing).toBe(true)
+    held.resolve(ok(ACCOUNT))
+    await flushPromises()
+    expect(s.ctx.win.refreshing).toBe(false)
+    expect(s.balance()).toBe('3680.50')
+  })
+
   it.each(LOAD_FAULTS)(
     'a first load met by $fault says "$text" in the header; the tiles still work',
     async ({ answer, text }) => {
