@@ -138,6 +138,14 @@ describe('brand editor: checks', () => {
   })
 })
 
+describe('brand editor: pictures', () => {
+  it('a tapped environment picture is previewed by itself', async () => {
+    const e = await open({ type: '2', id: '9001' })
+    await e.click('[data-test=pictures] [data-test=photo] img', 1)
+    expect(e.media.previews).toEqual([{ urls: ['/files/up/room-b.png'], start: 0 }])
+  })
+})
+
 describe('brand editor: saving', () => {
   it('a new introduction sends its parts in order and "[]" without honours, then goes back 2 screens after 800 ms', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
