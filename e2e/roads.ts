@@ -6,12 +6,10 @@ import type { Locator, Page } from 'playwright-core'
 import { storedLogin, type App } from './harness.ts'
 
 /** The visible screen of a route. */
-export const screen = (page: Page, route: string): Locator =>
-  page.locator(`section.page[data-route="${route}"]:visible`)
+export const screen = (page: Page, route: string): Locator => page.locator(`section.page[data-route="${route}"]:visible`)
 
 /** The route the address bar shows, without its query. */
-export const currentRoute = (page: Page) =>
-  page.evaluate(() => location.hash.replace(/^#\//, '').split('?')[0])
+export const currentRoute = (page: Page) => page.evaluate(() => location.hash.replace(/^#\//, '').split('?')[0])
 
 /** Waits until the route is the visible one and its screen is drawn. */
 export async function waitRoute(page: Page, route: string) {
@@ -49,16 +47,9 @@ export async function drawnPicture(page: Page, w = 640, h = 480): Promise<Buffer
 /** Lets the pictures on show finish drawing before a screenshot. */
 export async function settle(page: Page) {
   await page
-    .waitForFunction(
-      () =>
-        Array.from(document.images)
-          .filter((i) => i.offsetParent)
-          .every((i) => i.complete),
-      null,
-      {
-        timeout: 5000,
-      },
-    )
+    .waitForFunction(() => Array.from(document.images).filter((i) => i.offsetParent).every((i) => i.complete), null, {
+      timeout: 5000,
+    })
     .catch(() => undefined)
   await page.waitForTimeout(300)
 }

@@ -27,31 +27,16 @@ export interface ScreenSetup {
 }
 
 /** The record of a WeChat sign-in still to bind a phone, as the sign-in screen passes it on. */
-const WECHAT_PROFILE = JSON.stringify({
-  member_id: 1009,
-  nickname: '微信用户',
-  face: '',
-  openid: 'sim-openid-weixin-0001',
-  phone: null,
-})
+const WECHAT_PROFILE = JSON.stringify({ member_id: 1009, nickname: '微信用户', face: '', openid: 'sim-openid-weixin-0001', phone: null })
 
 /** What a screen needs beyond its route. Screens not listed open bare, as the customer. */
 export const SCREEN_SETUP: Partial<Record<RoutePath, ScreenSetup>> = {
-  'pages/index/index': {
-    user: null,
-    skip: 'the launch screen: it only forwards to the guide or the home tab',
-  },
-  'pages/user/home/detail-web': {
-    query: { url: '/api/Index/activity?id=1' },
-    skip: 'shows another page in a frame',
-  },
+  'pages/index/index': { user: null, skip: 'the launch screen: it only forwards to the guide or the home tab' },
+  'pages/user/home/detail-web': { query: { url: '/api/Index/activity?id=1' }, skip: 'shows another page in a frame' },
   'pages/user/login/signin': { user: null },
   'pages/user/login/login': { user: null },
   'pages/user/personal/personal': {
-    keepsContent: {
-      selector: '.me',
-      why: 'the “我的” tab draws the stored login record; a refresh that fails keeps it',
-    },
+    keepsContent: { selector: '.me', why: 'the “我的” tab draws the stored login record; a refresh that fails keeps it' },
   },
   'pages/user/personal/seting': {
     query: { id: '', userName: '' },
@@ -60,9 +45,7 @@ export const SCREEN_SETUP: Partial<Record<RoutePath, ScreenSetup>> = {
   'pages/user/personal/bind-phone': { user: null, query: { userInfo: WECHAT_PROFILE } },
   'pages/user/personal/weixinBind': { user: null, query: { userInfo: WECHAT_PROFILE } },
   'pages/user/merchant/business-detail': { query: { id: '101' } },
-  'pages/user/merchant/business-details': {
-    skip: 'drawn from the salon page’s event only; no control opens it',
-  },
+  'pages/user/merchant/business-details': { skip: 'drawn from the salon page’s event only; no control opens it' },
   'pages/user/merchant/package': { query: { id: '1011' } },
   'pages/user/merchant/hairstylist-detail': { query: { id: '1011', sjId: '101' } },
   'pages/user/merchant/all-appraise': { query: { id: '101', types: '1' } },
@@ -84,14 +67,8 @@ export const SCREEN_SETUP: Partial<Record<RoutePath, ScreenSetup>> = {
   'pages/user/personal/order-submitOrder': { query: { id: '1011' } },
   'pages/merchant/index/index': { user: 1003 },
   'pages/merchant/index/entry': { user: 1003 },
-  'pages/merchant/index/scancCode': {
-    user: 1003,
-    skip: 'opens the camera; swept by the scanner’s own tests',
-  },
-  'pages/merchant/index/scancodeDisplay': {
-    user: 1003,
-    skip: 'drawn from the verification reply in its query',
-  },
+  'pages/merchant/index/scancCode': { user: 1003, skip: 'opens the camera; swept by the scanner’s own tests' },
+  'pages/merchant/index/scancodeDisplay': { user: 1003, skip: 'drawn from the verification reply in its query' },
   'pages/merchant/index/record': { user: 1003 },
   'pages/merchant/index/revenue-count': { user: 1003 },
   'pages/merchant/index/flow-analysis': { user: 1003 },
