@@ -231,6 +231,20 @@ describe('order management: refund decisions', () => {
     expect(rows()[0].find('[data-test=agree]').attributes('disabled')).toBeUndefined()
   })
 
+  it('two taps on the picker’s confirm send one refusal', async () => {
+    const held = deferred<any>()
+    const { s, server, rows } = await open({ ...waiting(), [API.TRADE.refuse]: () => held.promise })
+    await rows()[0].find('[data-test=refuse]').trigger('click')
+    await flushPromises()
+    const confirm = s.wrapper.find('[data-test=reasons] .van-picker__confirm')
+    await confirm.trigger('click')
+    await confirm.trigger('click')
+    await flushPromises()
+    expect(server.sent(API.TRADE.refuse)).toHaveLength(1)
+    held.resolve(ok(null, '已拒绝退款'))
+    await flushPromises()
+  })
+
   it('a decision lost on the network says so and reloads the list, which shows how things stand', async () => {
     const { server, fb, rows } = await open({ ...waiting(), [API.TRADE.refuse]: () => networkError() })
     await rows()[0].find('[data-test=agree]').trigger('click')
