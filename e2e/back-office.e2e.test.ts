@@ -147,6 +147,31 @@ describe('refund road', () => {
   })
 })
 
+describe('a refund decision acts once, however the connection drops', () => {
+  it.each([
+    ['the browser re-sends it and the first reply comes back', 2, '退款成功'],
+    ['no reply ever arrives: the list, reloaded, shows it made', 100, '网络异常，请重试'],
+  ])('%s', async (_case, drops, said) => {
+    const owner = await phone(ORDERS, OWNER)
+    const orders = screen(owner, ORDERS)
+    await orders.locator('.van-tab', { hasText: /^待确认退款$/ }).tap()
+    await expect.poll(() => orders.locator('[data-test="order"]').count()).toBe(1)
+    const order = app.server.state().orders.orders.find((o) => o.pay_status === 4)!
+    const before = balanceOf(order.uid)
+    await app.clearLog()
+    await app.fault({ path: 'TRADE.refuse', mode: 'dropreply', times: drops })
+    await orders.locator('[data-test="agree"]').tap()
+    await owner.locator('.van-dialog__confirm').tap()
+    await toast(owner, said)
+    await expect.poll(() => orders.locator('[data-test="empty"]').count(), { timeout: 15000 }).toBe(1)
+    const sent = await app.log('TRADE.refuse')
+    expect(new Set(sent.map((r) => r.key)).size).toBe(1)
+    expect(balanceOf(order.uid)).toBeCloseTo(before + Number(order.total_price))
+    expect(app.server.state().orders.orders.find((o) => o.id === order.id)!.pay_status).toBe(5)
+    expect(app.pageErrors(owner)).toEqual([])
+  })
+})
+
 async function pick(page: Page, tiles: Locator, name: string) {
   const chooser = page.waitForEvent('filechooser')
   await tiles.locator('[data-test="add"]').tap()
@@ -231,7 +256,9 @@ describe('brand introduction road', () => {
     expect(JSON.parse(edited.body.oldserv)).toHaveLength(1)
     expect(JSON.parse(edited.body.oldhonor)).toMatchObject([{ honor_title: '年度金牌沙龙', isod: true }])
     await customer.reload()
-    await expect.poll(() => screen(customer, SALON_BRAND).locator('[data-test="desc"]').innerText()).toBe('十年老店，新店开业。')
+    await expect
+      .poll(() => screen(customer, SALON_BRAND).locator('[data-test="desc"]').innerText())
+      .toBe('十年老店，新店开业。')
     expect(app.pageErrors(owner)).toEqual([])
   })
 })

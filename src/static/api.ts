@@ -395,7 +395,7 @@ export const TRADE = {
   /** reasons for refusing a refund */
   refuseReason: ep<NoFields, RefuseReason[] | null>(__HOST__ + '/trade/Index/refuse_reason'),
   /** agree to or refuse a refund */
-  refuse: ep<RefundDecisionRequest, null>(__HOST__ + '/trade/Index/refuse'),
+  refuse: ep<RefundDecisionRequest, null>(__HOST__ + '/trade/Index/refuse', { once: true }),
   /** reviews to manage */
   comment: ep(__HOST__ + '/trade/Index/comment'),
   /** review score summary */
@@ -471,7 +471,7 @@ export const TRADE = {
   /** brand feature labels */
   brandLabel: ep<NoFields, BrandLabelGroup[] | null>(__HOST__ + '/trade/Index/brand_label'),
   /** a new brand introduction (upload) */
-  brandAdd: upload<BrandIntroUploadFields, null>(__HOST__ + '/trade/Index/brand_add'),
+  brandAdd: upload<BrandIntroUploadFields, null>(__HOST__ + '/trade/Index/brand_add', { once: true }),
   /** an edited brand introduction (upload) */
   brandEdit: upload<BrandIntroUploadFields, null>(__HOST__ + '/trade/Index/brand_edit'),
   /** one brand introduction */
