@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { startApp, storedLogin, type App } from './harness.ts'
-import { choosePicture, screen, waitRoute } from './roads.ts'
+import { choosePicture, screen, settle, waitRoute } from './roads.ts'
 
 const ME = 'pages/user/personal/personal'
 const INFO = 'pages/user/personal/information'
@@ -32,14 +32,6 @@ async function goto(page: Page, link: string) {
 }
 async function toast(page: Page, text: string) {
   await page.locator('.van-toast', { hasText: text }).waitFor({ state: 'visible', timeout: 8000 })
-}
-async function settle(page: Page) {
-  await page
-    .waitForFunction(() => Array.from(document.images).filter((i) => i.offsetParent).every((i) => i.complete), null, {
-      timeout: 5000,
-    })
-    .catch(() => undefined)
-  await page.waitForTimeout(300)
 }
 const phone = (memberId: number) => app.newPhone({ storage: { launchFlag: 'true', ...storedLogin(memberId) } })
 

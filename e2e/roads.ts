@@ -39,8 +39,8 @@ export async function customerPhone(app: App, link: string): Promise<Page> {
   return page
 }
 
-/** A picture of `w`×`h` drawn in the page, as PNG bytes. */
-export async function picture(page: Page, w = 640, h = 480): Promise<Buffer> {
+/** A picture of `w`×`h` drawn in the page, as PNG bytes (a real picture for the choosers). */
+export async function drawnPicture(page: Page, w = 640, h = 480): Promise<Buffer> {
   const url = await page.evaluate(
     ([w, h]) => {
       const c = document.createElement('canvas')
@@ -59,10 +59,20 @@ export async function picture(page: Page, w = 640, h = 480): Promise<Buffer> {
   return Buffer.from(url.split(',')[1], 'base64')
 }
 
+/** Lets the pictures on show finish drawing before a screenshot. */
+export async function settle(page: Page) {
+  await page
+    .waitForFunction(() => Array.from(document.images).filter((i) => i.offsetParent).every((i) => i.complete), null, {
+      timeout: 5000,
+    })
+    .catch(() => undefined)
+  await page.waitForTimeout(300)
+}
+
 /** Taps a control that opens the picture chooser and hands it one picture (or several, by name). */
 export async function choosePicture(page: Page, control: Locator, ...names: string[]) {
   const chooser = page.waitForEvent('filechooser')
   await control.tap()
-  const buffer = await picture(page)
+  const buffer = await drawnPicture(page)
   await (await chooser).setFiles(names.map((name) => ({ name, mimeType: 'image/png', buffer })))
 }

@@ -86,6 +86,11 @@ export const SCREEN_SETUP: Partial<Record<RoutePath, ScreenSetup>> = {
   'pages/hairstylist/worksDetails': {
     keepsContent: { selector: '.works-details', why: 'a fixed mock-up of sample content; it asks for nothing' },
   },
+  'pages/merchant/my/my': { user: 1003 },
+  'pages/merchant/my/Order/Orderall': { user: 1003 },
+  'pages/merchant/my/Brand/brandintroduce': { user: 1003 },
+  // 9001: the id the stand-in gives the owner's first introduction
+  'pages/merchant/my/Brand/brandedit': { user: 1003, query: { type: '2', id: '9001' } },
 }
 
 /** The screens that are built: a route of the table whose screen file exists. */
