@@ -6,7 +6,7 @@
  */
 import { call } from '@/platform'
 import { nav, onNavigate } from '@/platform/router'
-import { API } from '@/static/api'
+import { HOME_API as API } from '@/static/homeApi'
 import { positionQuery } from '@/lib/discovery'
 
 export const LOADING = '加载中...'

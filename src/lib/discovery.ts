@@ -4,7 +4,7 @@
  * addresses the in-app web page may show.
  */
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform'
-import { __HOST__ } from '@/static/api'
+import { __HOST__ } from '@/static/homeApi'
 import type { AreaEntry } from '@/store/app'
 import { useAppStore } from '@/store/app'
 import { listOf, recordOf, textOf } from './guards'
