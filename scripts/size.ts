@@ -35,7 +35,7 @@ export const HEAVY = [
   { name: 'charts', key: 'src/lib/charts.ts', screens: ['src/pages/merchant/index/flow-analysis.vue'] },
   {
     name: 'QR decoder',
-    key: 'node_modules/jsqr/dist/jsQR.js',
+    key: 'node_modules/qr/decode.js',
     screens: ['src/pages/merchant/index/scancCode.vue'],
   },
 ]
