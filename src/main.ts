@@ -7,7 +7,7 @@ import { ENTRY_ROUTE, enableScreenFileCheck, findRouteLoading, loadRouteTable, r
 import { installSystemBack } from './platform/history'
 import { statusBarHeight } from './platform/system'
 import { restoreLogin } from './app/startup'
-import { sendHomeRequestsEarly } from './app/homeRequests'
+import { HOME_TAB, sendFirstRequests, sendHomeRequestsEarly } from './app/homeRequests'
 import { prefetchTabsLater } from './app/prefetch'
 import screenPaths from 'virtual:screen-paths'
 import type { RouteUrl } from './platform/routes'
@@ -48,7 +48,8 @@ function start(link: string) {
   app.use(pinia)
 
   // the home tab's first requests go out the moment the frame creates the tab, while its chunk
-  // is still loading, instead of one round trip later from its setup
+  // is still loading, instead of one round trip later from its setup; opened by its link, at once
+  if (link.split('?')[0] === HOME_TAB) sendFirstRequests()
   sendHomeRequestsEarly()
 
   statusBarHeight()

@@ -50,7 +50,8 @@ export function sendHomeRequestsEarly(): () => void {
   let homeEntry: number | undefined
   return onNavigate(() => {
     const home = nav.tabs.get(HOME_TAB)
-    if (home && home.id !== homeEntry) sendFirstRequests()
+    // a link straight to the home tab has sent them already, before the frame drew anything
+    if (home && home.id !== homeEntry && !sent) sendFirstRequests()
     else if (!home) sent = null
     homeEntry = home?.id
   })
