@@ -6,7 +6,7 @@ import AppShell from './platform/shell/AppShell.vue'
 import { ENTRY_ROUTE, enableScreenFileCheck, findRouteLoading, loadRouteTable, reLaunch, screenFiles } from './platform/router'
 import { installSystemBack } from './platform/history'
 import { statusBarHeight } from './platform/system'
-import { restoreLogin } from './app/startup'
+import { followOtherTabs, restoreLogin } from './app/startup'
 import { HOME_TAB, sendFirstRequests, sendHomeRequestsEarly } from './app/homeRequests'
 import { prefetchTabsLater } from './app/prefetch'
 import screenPaths from 'virtual:screen-paths'
@@ -54,6 +54,7 @@ function start(link: string) {
 
   statusBarHeight()
   restoreLogin()
+  followOtherTabs()
   installSystemBack()
   app.mount('#app')
   prefetchTabsLater()

@@ -6,6 +6,7 @@ import { clearEvents } from '@/platform/events'
 import { resetFakeServer } from './helpers/api'
 import { resetFeedback } from './helpers/feedback'
 import { resetLoadingHolders } from '@/platform/loading'
+import { resetOnceKeys } from '@/platform/once'
 
 // the app loads the whole route table after its first screen; screen tests have it from the start
 useRouteTable(ROUTES)
@@ -22,4 +23,5 @@ afterEach(() => {
   resetFakeServer()
   resetFeedback()
   resetLoadingHolders()
+  resetOnceKeys()
 })
