@@ -7,7 +7,7 @@
 import { call } from '@/platform'
 import { nav, onNavigate } from '@/platform/router'
 import { HOME_API as API } from '@/static/homeApi'
-import { positionQuery } from '@/lib/discovery'
+import { positionQuery } from '@/lib/place'
 
 export const LOADING = '加载中...'
 
