@@ -1,5 +1,6 @@
 /** Small rules the workspace screens share. */
-import { failureText, msgToast, showToast, type UploadOutcome } from '@/platform'
+import { failureText, msgToast, showToast } from '@/platform'
+import { type UploadOutcome } from '@/platform/upload'
 
 /**
  * The overall score beside its stars: "暂无评分" while there is none (absent, null, empty, 0 or not a
