@@ -68,6 +68,20 @@ import type {
   VerifyRequest,
 } from './models/merchant'
 import type {
+  GoodsDetail,
+  GoodsOperation,
+  GoodsRef,
+  GoodsShelfRequest,
+  GoodsUploadFields,
+  TechnicianDelete,
+  TechnicianDetail,
+  TechnicianEntry,
+  TechnicianRef,
+  TechnicianUploadFields,
+  TechnicianVerdict,
+  TitleChoice,
+} from './models/merchant'
+import type {
   AreaEntry,
   AreaRequest,
   BannerReply,
@@ -343,7 +357,7 @@ export const PRESONAL = {
   /** the hairstylist application (upload) */
   settled: ep(__HOST__ + '/api/My/settled'),
   /** the hairstylist title catalogue */
-  hairTitle: ep(__HOST__ + '/api/Index/hair_title'),
+  hairTitle: ep<NoFields, TitleChoice[] | null>(__HOST__ + '/api/Index/hair_title'),
   /** number of unread messages */
   unreadRed: ep<UserOnly, UnreadCount>(__HOST__ + '/api/My/unread_red'),
   /** the stored salon application */
@@ -394,21 +408,21 @@ export const TRADE = {
   /** the merchant's goods */
   shopOrders: ep<GoodsListRequest, GoodsListPage>(__HOST__ + '/trade/index/shop_orders'),
   /** operation history of a good */
-  operate: ep(__HOST__ + '/trade/Index/operate'),
+  operate: ep<GoodsRef, GoodsOperation[] | null>(__HOST__ + '/trade/Index/operate'),
   /** put a good on or off sale */
-  upDown: ep(__HOST__ + '/trade/Index/up_down'),
+  upDown: ep<GoodsShelfRequest, null>(__HOST__ + '/trade/Index/up_down'),
   /** delete a good */
-  goodDel: ep(__HOST__ + '/trade/Index/good_del'),
+  goodDel: ep<GoodsRef, null>(__HOST__ + '/trade/Index/good_del'),
   /** hair length, style and colour catalogues */
   hairType: ep<HairCatalogueRequest, CatalogueEntry[] | null>(__HOST__ + '/api/Index/hair_type'),
   /** hair lengths for package lines */
-  goods_hairs: ep(__HOST__ + '/trade/Index/goods_hairs'),
+  goods_hairs: ep<NoFields, CatalogueEntry[] | null>(__HOST__ + '/trade/Index/goods_hairs'),
   /** a new good (upload) */
-  issueGood: ep(__HOST__ + '/trade/Index/issue_good'),
+  issueGood: ep<GoodsUploadFields, null>(__HOST__ + '/trade/Index/issue_good'),
   /** one good for editing */
-  goodDetail: ep(__HOST__ + '/trade/Index/good_detail'),
+  goodDetail: ep<GoodsRef, GoodsDetail>(__HOST__ + '/trade/Index/good_detail'),
   /** an edited good (upload) */
-  editGood: ep(__HOST__ + '/trade/Index/edit_good'),
+  editGood: ep<GoodsUploadFields, null>(__HOST__ + '/trade/Index/edit_good'),
   /** the store record */
   storeDetail: ep(__HOST__ + '/trade/Index/store_detail'),
   /** the merchant label catalogue */
@@ -438,21 +452,21 @@ export const TRADE = {
   /** a store picture (upload) */
   storeUpload: ep(__HOST__ + '/trade/Index/store_upload'),
   /** the salon's technicians */
-  shopHairs: ep(__HOST__ + '/trade/Index/shop_hairs'),
-  /** a new technician (upload; unreached) */
-  addHair: ep(__HOST__ + '/trade/Index/add_hair'),
+  shopHairs: ep<NoFields, TechnicianEntry[] | null>(__HOST__ + '/trade/Index/shop_hairs'),
+  /** a new technician (upload) */
+  addHair: ep<TechnicianUploadFields, null>(__HOST__ + '/trade/Index/add_hair'),
   /** delete a technician */
-  delHair: ep(__HOST__ + '/trade/Index/del_hair'),
-  /** one technician (unreached) */
-  hairDetail: ep(__HOST__ + '/trade/Index/hair_detail'),
+  delHair: ep<TechnicianDelete, null>(__HOST__ + '/trade/Index/del_hair'),
+  /** one technician */
+  hairDetail: ep<TechnicianRef, TechnicianDetail>(__HOST__ + '/trade/Index/hair_detail'),
   /** approve or reject a technician */
-  hairCheck: ep(__HOST__ + '/trade/Index/hair_check'),
-  /** an edited technician (upload; unreached) */
-  editHair: ep(__HOST__ + '/trade/Index/edit_hair'),
+  hairCheck: ep<TechnicianVerdict, null>(__HOST__ + '/trade/Index/hair_check'),
+  /** an edited technician (upload) */
+  editHair: ep<TechnicianUploadFields, null>(__HOST__ + '/trade/Index/edit_hair'),
   /** recently deleted technicians */
-  recentDelete: ep(__HOST__ + '/trade/Index/recent_delete'),
+  recentDelete: ep<NoFields, TechnicianEntry[] | null>(__HOST__ + '/trade/Index/recent_delete'),
   /** restore a deleted technician */
-  renewDelete: ep(__HOST__ + '/trade/Index/renew_delete'),
+  renewDelete: ep<TechnicianRef, null>(__HOST__ + '/trade/Index/renew_delete'),
   /** brand introductions */
   brand: ep(__HOST__ + '/trade/Index/brand'),
   /** brand feature labels */
