@@ -3,8 +3,7 @@
  * Once only: a second tap while the picker is closing hands back nothing more (and never closes
  * the opener too).
  */
-import { navigateBack, type AppEvents, type EventName } from '@/platform'
-import { emitToOpener } from '@/lib/opener'
+import { emitToOpener, navigateBack, type AppEvents, type EventName } from '@/platform'
 
 export function usePickerReturn() {
   let returned = false

@@ -1,2 +1,0 @@
-// TEMPORARY until emitToOpener lands in the layer
-export { emit as emitToOpener } from '@/platform'
