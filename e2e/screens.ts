@@ -73,6 +73,53 @@ export const SCREEN_SETUP: Partial<Record<RoutePath, ScreenSetup>> = {
   'pages/merchant/index/revenue-count': { user: 1003 },
   'pages/merchant/index/flow-analysis': { user: 1003 },
   'pages/merchant/index/package-info': { user: 1003, query: { id: '1071' } },
+  // the merchant's technicians and goods
+  'pages/merchant/technician/technicianlist': { user: 1003 },
+  'pages/merchant/technician/Recentlydel': { user: 1003 },
+  'pages/merchant/technician/addtechnician': { user: 1003, query: { type: '2', hid: '1071' } },
+  'pages/merchant/technician/jobT': { user: 1003, query: { id: '2' } },
+  'pages/merchant/technician/honorinfo': {
+    user: 1003,
+    keepsContent: { selector: '[data-test=name]', why: 'an empty honour form: it sends nothing' },
+  },
+  'pages/merchant/technician/setmoney': {
+    user: 1003,
+    keepsContent: { selector: '[data-test=price-0]', why: 'the five price rows are the app’s own' },
+  },
+  'pages/merchant/Order/orderall': { user: 1003 },
+  'pages/merchant/commodity/newcommodity': { user: 1003, query: { type: 'updeta', id: '1071' } },
+  'pages/merchant/commodity/serviceadd': {
+    user: 1003,
+    keepsContent: { selector: '[data-test=add]', why: 'an empty service line: its pickers load, it sends nothing' },
+  },
+  'pages/merchant/commodity/servicetype': { user: 1003, query: { id: '12' } },
+  'pages/merchant/commodity/Employeetype': { user: 1003, query: { id: '' } },
+  'pages/merchant/commodity/setlong': { user: 1003, query: { id: '2' } },
+  'pages/merchant/commodity/CommodityClass': { user: 1003 },
+  'pages/merchant/commodity/payNotice': {
+    user: 1003,
+    keepsContent: { selector: '[data-test=combine]', why: 'the notice editor sends nothing' },
+  },
+  'pages/merchant/commodity/Previewinset': {
+    user: 1003,
+    query: {
+      mdata: JSON.stringify({
+        mimg: '/files/pic/package-1071.svg?w=300&h=300',
+        price_name: '精剪洗吹套餐',
+        telist: [
+          { fwlx: { id: 11, name: '洗剪吹' }, sjlx: { name: '总监' }, fclx: { id: 1, name: '短发' }, describe: '洗剪吹', nmber: '1', mprice: '58' },
+        ],
+        jutime: { type: '1', vals: '30' },
+        product_type: 11,
+      }),
+    },
+    keepsContent: { selector: '[data-test=publish]', why: 'drawn from the form’s record in its query' },
+  },
+  'pages/merchant/commodity/opentype': {
+    user: 1003,
+    query: { mtype: JSON.stringify({ vas: '筹建中', id: 3 }) },
+    keepsContent: { selector: '[data-test=submit]', why: 'the four states are the app’s own' },
+  },
 }
 
 /** The screens that are built: a route of the table whose screen file exists. */
