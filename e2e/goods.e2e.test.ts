@@ -22,7 +22,8 @@ const SALON = 'pages/user/merchant/business-detail'
 const PACKAGE = 'pages/user/merchant/package'
 
 const NEW_SCREENS = Object.keys(SCREEN_SETUP).filter(
-  (r) => r.startsWith('pages/merchant/technician/') || r.startsWith('pages/merchant/commodity/') || r === GOODS,
+  (r) =>
+    r.startsWith('pages/merchant/technician/') || r.startsWith('pages/merchant/commodity/') || r === GOODS,
 ) as RoutePath[]
 
 let app: App
@@ -41,7 +42,8 @@ async function merchant(link: string): Promise<Page> {
 
 const confirmDialog = (page: Page) => page.locator('.van-dialog__confirm:visible').tap()
 const navButton = (page: Page, i = 0) => page.locator(`[data-test=nav-button-${i}]:visible`).tap()
-const noDialog = (page: Page) => expect.poll(() => page.locator('.van-toast--loading:visible').count(), { timeout: 8000 }).toBe(0)
+const noDialog = (page: Page) =>
+  expect.poll(() => page.locator('.van-toast--loading:visible').count(), { timeout: 8000 }).toBe(0)
 
 /** A picture made in the page (a gradient), as the file chooser's answer. */
 async function picture(page: Page): Promise<Buffer> {
@@ -118,12 +120,13 @@ describe('merchant technicians and goods', () => {
     await confirmDialog(page)
     await expect.poll(() => deleted.count()).toBe(0)
     const log = await app.log()
-    expect(log.filter((r) => /hair_check|del_hair|renew_delete/.test(r.path)).map((r) => r.path.split('/').pop())).toEqual([
-      'hair_check',
-      'del_hair',
-      'renew_delete',
-    ])
-    expect(app.server.state().goods.technicians.find((t) => t.hairstyle_id === 1075)).toMatchObject({ status: 2, deleted: false })
+    expect(
+      log.filter((r) => /hair_check|del_hair|renew_delete/.test(r.path)).map((r) => r.path.split('/').pop()),
+    ).toEqual(['hair_check', 'del_hair', 'renew_delete'])
+    expect(app.server.state().goods.technicians.find((t) => t.hairstyle_id === 1075)).toMatchObject({
+      status: 2,
+      deleted: false,
+    })
   })
 
   it('a new package: lines, category, picture, notice, date → "确认发布" → the list; the customer finds it; edit and unshelve', async () => {
@@ -200,14 +203,25 @@ describe('merchant technicians and goods', () => {
     const issued = await app.log('TRADE.issueGood')
     expect(issued).toHaveLength(1)
     expect(issued[0].files).toEqual(['mimg'])
-    expect(issued[0].body).toMatchObject({ name: '秋季焕新 & 护理#1', mprice: '199.50', pprice: '168', product_type: '13', one_gold: '5', odlservs: '[]' })
+    expect(issued[0].body).toMatchObject({
+      name: '秋季焕新 & 护理#1',
+      mprice: '199.50',
+      pprice: '168',
+      product_type: '13',
+      one_gold: '5',
+      odlservs: '[]',
+    })
     expect(JSON.parse(issued[0].body.tcdeilt)[0].sjlx).toEqual({ name: ' 总监 ' })
-    await expect.poll(() => goods.locator('[data-test=good]').first().locator('[data-test=name]').innerText()).toBe('秋季焕新 & 护理#1')
+    await expect
+      .poll(() => goods.locator('[data-test=good]').first().locator('[data-test=name]').innerText())
+      .toBe('秋季焕新 & 护理#1')
     const id = app.server.state().goods.packages.at(-1)!.product_id
 
     // the customer sees it on the salon page with its lines, validity and notice
     const customer = await customerPhone(app, `${SALON}?id=107`)
-    await expect.poll(() => screen(customer, SALON).getByText('秋季焕新 & 护理#1').count(), { timeout: 10000 }).toBeGreaterThan(0)
+    await expect
+      .poll(() => screen(customer, SALON).getByText('秋季焕新 & 护理#1').count(), { timeout: 10000 })
+      .toBeGreaterThan(0)
     await customer.goto('about:blank')
     await customer.goto(`${app.url}#/${PACKAGE}?id=${id}`)
     await waitRoute(customer, PACKAGE)
@@ -247,7 +261,9 @@ describe('merchant technicians and goods', () => {
     await customer.goto('about:blank')
     await customer.goto(`${app.url}#/${SALON}?id=107`)
     await waitRoute(customer, SALON)
-    await expect.poll(() => screen(customer, SALON).getByText('精剪洗吹套餐').count(), { timeout: 10000 }).toBeGreaterThan(0)
+    await expect
+      .poll(() => screen(customer, SALON).getByText('精剪洗吹套餐').count(), { timeout: 10000 })
+      .toBeGreaterThan(0)
     expect(await screen(customer, SALON).getByText('秋季焕新套餐').count()).toBe(0)
   })
 
@@ -280,7 +296,12 @@ describe('merchant technicians and goods', () => {
     await expect.poll(async () => (await app.log('TRADE.editHair')).length).toBe(1)
     const [edit] = await app.log('TRADE.editHair')
     expect(edit.files).toEqual(['honor2'])
-    expect(edit.body).toMatchObject({ hid: '1071', uid: '1003', title: '2', honorinfo: JSON.stringify([{ name: '年度最佳造型', info: '全国造型大赛' }]) })
+    expect(edit.body).toMatchObject({
+      hid: '1071',
+      uid: '1003',
+      title: '2',
+      honorinfo: JSON.stringify([{ name: '年度最佳造型', info: '全国造型大赛' }]),
+    })
     expect(JSON.parse(edit.body.honorold)).toHaveLength(2)
     const t = app.server.state().goods.technicians.find((x) => x.hairstyle_id === 1071)!
     expect(t.title).toEqual({ id: 2, name: '艺术总监' })

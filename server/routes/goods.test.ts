@@ -15,13 +15,32 @@ if (!('localStorage' in globalThis)) {
 let state: State
 const MERCHANT = 1003
 
-const file = (field: string, n: number): UploadedFile => ({ field, filename: `${field}.png`, type: 'image/png', size: 3, bytes: Buffer.from('png'), url: `/files/up/${n}` })
+const file = (field: string, n: number): UploadedFile => ({
+  field,
+  filename: `${field}.png`,
+  type: 'image/png',
+  size: 3,
+  bytes: Buffer.from('png'),
+  url: `/files/up/${n}`,
+})
 
-async function post(address: string, body: Record<string, unknown>, files: UploadedFile[] = []): Promise<Envelope<any>> {
+async function post(
+  address: string,
+  body: Record<string, unknown>,
+  files: UploadedFile[] = [],
+): Promise<Envelope<any>> {
   const path = pathOf(address)
   const handler = routes[path] ?? salonRoutes[path]
   const byName = Object.fromEntries(files.map((f) => [f.field, f]))
-  const reply = await handler({ path, method: 'POST', body, query: {}, files: byName, fileList: files, state })
+  const reply = await handler({
+    path,
+    method: 'POST',
+    body,
+    query: {},
+    files: byName,
+    fileList: files,
+    state,
+  })
   if (reply instanceof RawResponse) throw new Error('not an envelope')
   return reply as Envelope<any>
 }
@@ -34,7 +53,14 @@ const GOODS = {
   pprice: '168',
   describe: '含护理',
   tcdeilt: JSON.stringify([
-    { fwlx: { id: 12, name: '烫发' }, sjlx: { name: '总监' }, fclx: { id: 3, name: '长发' }, describe: 'x', nmber: '1', mprice: '199.5' },
+    {
+      fwlx: { id: 12, name: '烫发' },
+      sjlx: { name: '总监' },
+      fclx: { id: 3, name: '长发' },
+      describe: 'x',
+      nmber: '1',
+      mprice: '199.5',
+    },
   ]),
   stime: '2027-03-01',
   jutime: JSON.stringify({ type: '1', vals: '30' }),
@@ -57,11 +83,29 @@ describe('the salon’s goods', () => {
     const all = await post(TRADE.shopOrders, { uid: MERCHANT, page: 1, shangjia: 0, status: 0, search: '' })
     expect(all.data.lists).toHaveLength(10)
     expect(all.data).toMatchObject({ all_count: 13, shang_count: 7, wei_count: 3, xia_count: 3 })
-    const second = await post(TRADE.shopOrders, { uid: MERCHANT, page: 2, shangjia: 0, status: 0, search: '' })
+    const second = await post(TRADE.shopOrders, {
+      uid: MERCHANT,
+      page: 2,
+      shangjia: 0,
+      status: 0,
+      search: '',
+    })
     expect(second.data.lists).toHaveLength(3)
-    const rejected = await post(TRADE.shopOrders, { uid: MERCHANT, page: 1, shangjia: 2, status: 3, search: '' })
+    const rejected = await post(TRADE.shopOrders, {
+      uid: MERCHANT,
+      page: 1,
+      shangjia: 2,
+      status: 3,
+      search: '',
+    })
     expect(rejected.data.lists.map((g: any) => g.remarks)).toEqual(['图片不清晰，请重新上传'])
-    const found = await post(TRADE.shopOrders, { uid: MERCHANT, page: 1, shangjia: 0, status: 0, search: '&#' })
+    const found = await post(TRADE.shopOrders, {
+      uid: MERCHANT,
+      page: 1,
+      shangjia: 0,
+      status: 0,
+      search: '&#',
+    })
     expect(found.data.lists.map((g: any) => g.product_name)).toEqual(['洗护&#套餐 A&B'])
     expect(found.data.all_count).toBe(1)
   })
@@ -70,13 +114,23 @@ describe('the salon’s goods', () => {
     const r = await post(TRADE.issueGood, GOODS, [file('mimg', 1), file('fwimg0', 2)])
     expect(r).toMatchObject({ code: 200, msg: '发布成功' })
     const g = state.goods.packages.at(-1)!
-    expect(g).toMatchObject({ product_shangjia: 1, product_status: 2, product_type: 3, product_images: ['/files/up/2'], product_jie: '168.00' })
+    expect(g).toMatchObject({
+      product_shangjia: 1,
+      product_status: 2,
+      product_type: 3,
+      product_images: ['/files/up/2'],
+      product_jie: '168.00',
+    })
     const listed = await post(SHOP.goods, { id: 107 })
     expect(listed.data.map((p: any) => p.product_name)).toContain('秋季烫发')
     const detail = await post(SHOP.product_detail, { p_id: g.product_id })
     expect(JSON.parse(detail.data.product_juan)).toEqual({ type: '1', vals: '30' })
     const edit = await post(TRADE.goodDetail, { uid: MERCHANT, good_id: g.product_id })
-    expect(edit.data).toMatchObject({ product_type: '染发', product_type_id: 13, product_juan: { type: '1', vals: '30' } })
+    expect(edit.data).toMatchObject({
+      product_type: '染发',
+      product_type_id: 13,
+      product_juan: { type: '1', vals: '30' },
+    })
 
     await post(TRADE.upDown, { uid: MERCHANT, good_id: g.product_id, type: 2 })
     const after = await post(SHOP.types, { s_id: 107, type: 0 })
@@ -97,9 +151,19 @@ describe('the salon’s goods', () => {
   it('an edit keeps only the stored extras named in odlservs; only never-shelved goods may be deleted', async () => {
     const own = state.goods.packages.find((p) => p.product_id === 1071)!
     const kept = own.product_images[1]
-    expect((await post(TRADE.editGood, { ...GOODS, product_id: 1071, odlservs: JSON.stringify([kept, '/elsewhere.png']) }, [file('mimg', 5)])).code).toBe(200)
+    expect(
+      (
+        await post(
+          TRADE.editGood,
+          { ...GOODS, product_id: 1071, odlservs: JSON.stringify([kept, '/elsewhere.png']) },
+          [file('mimg', 5)],
+        )
+      ).code,
+    ).toBe(200)
     expect(own.product_images).toEqual([kept])
-    expect((await post(TRADE.editGood, { ...GOODS, product_id: 1011 }, [file('mimg', 6)])).msg).toBe('商品不存在')
+    expect((await post(TRADE.editGood, { ...GOODS, product_id: 1011 }, [file('mimg', 6)])).msg).toBe(
+      '商品不存在',
+    )
     expect((await post(TRADE.goodDel, { uid: MERCHANT, good_id: 1071 })).msg).toBe('只有未上架的商品可以删除')
     expect((await post(TRADE.goodDel, { uid: MERCHANT, good_id: 5001 })).code).toBe(200)
   })
@@ -144,6 +208,8 @@ describe('the salon’s technicians', () => {
       ['B', '/files/up/8'],
     ])
     expect(t.title).toEqual({ id: 2, name: '艺术总监' })
-    expect((await post(TRADE.editHair, { ...body, hid: 1011, honorinfo: '[]' })).msg).toBe('该手艺人不属于本店')
+    expect((await post(TRADE.editHair, { ...body, hid: 1011, honorinfo: '[]' })).msg).toBe(
+      '该手艺人不属于本店',
+    )
   })
 })

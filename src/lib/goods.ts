@@ -96,7 +96,11 @@ export function noticeOf(v: unknown): PurchaseNotice | undefined {
   if (!r) return undefined
   const combinable = textOf(r.txtoog) === '1'
   const appointment = textOf(r.yytoog) !== '2'
-  return { txtoog: combinable ? '1' : '2', yytoog: appointment ? '1' : '2', mcont: appointment ? textOf(r.mcont) : '' }
+  return {
+    txtoog: combinable ? '1' : '2',
+    yytoog: appointment ? '1' : '2',
+    mcont: appointment ? textOf(r.mcont) : '',
+  }
 }
 
 /** A commission range [lowest, highest] of `RateRange`, or undefined when it is not one. */
@@ -129,7 +133,13 @@ export function previewOf(text: string | undefined): GoodsPreview | undefined {
   if (!r || !jutime || !Array.isArray(r.telist)) return undefined
   const telist = serviceLinesOf(r.telist)
   if (telist.length !== r.telist.length) return undefined
-  return { mimg: textOf(r.mimg), price_name: textOf(r.price_name), telist, jutime, product_type: textOf(r.product_type) }
+  return {
+    mimg: textOf(r.mimg),
+    price_name: textOf(r.price_name),
+    telist,
+    jutime,
+    product_type: textOf(r.product_type),
+  }
 }
 
 /** The shop's business states, in the order the picker lists them. */

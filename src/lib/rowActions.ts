@@ -4,7 +4,15 @@
  * reply's `msg`, or why no reply came.
  */
 import { reactive } from 'vue'
-import { failureText, holdLoading, isOk, msgToast, showToast, type CallResult, type ReplyEnvelope } from '@/platform'
+import {
+  failureText,
+  holdLoading,
+  isOk,
+  msgToast,
+  showToast,
+  type CallResult,
+  type ReplyEnvelope,
+} from '@/platform'
 
 export function useRowActions() {
   const inFlight = reactive(new Set<string>())

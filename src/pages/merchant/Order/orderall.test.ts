@@ -23,7 +23,13 @@ const good = (id: number, shelf: number | string, review: number | string, remar
 const page = (rows: unknown[], counts = [12, 7, 3, 2]) => ({
   code: 200,
   msg: '成功',
-  data: { lists: rows, all_count: counts[0], shang_count: counts[1], wei_count: counts[2], xia_count: counts[3] },
+  data: {
+    lists: rows,
+    all_count: counts[0],
+    shang_count: counts[1],
+    wei_count: counts[2],
+    xia_count: counts[3],
+  },
 })
 const TEN = Array.from({ length: 10 }, (_, i) => good(100 + i, 1, 2))
 
@@ -34,14 +40,23 @@ afterEach(() => vi.useRealTimers())
 
 type Screen = Awaited<ReturnType<typeof mountScreen>>
 const tabTitles = (s: Screen) => s.wrapper.findAll('.van-tab').map((t) => t.text())
-const buttons = (s: Screen) => s.wrapper.findAll('[data-test=good]').map((r) => r.findAll('button').map((b) => b.text()))
+const buttons = (s: Screen) =>
+  s.wrapper.findAll('[data-test=good]').map((r) => r.findAll('button').map((b) => b.text()))
 
 describe('goods list', () => {
   it('opens on all goods, counts the tabs, pages on after 10 rows and ends after fewer', async () => {
-    const server = fakeServer({ [API.TRADE.shopOrders]: (b) => page(b.page === 1 ? TEN : [good(1, 2, 1), good(2, 3, 2), good(3, 1, 2)]) })
+    const server = fakeServer({
+      [API.TRADE.shopOrders]: (b) => page(b.page === 1 ? TEN : [good(1, 2, 1), good(2, 3, 2), good(3, 1, 2)]),
+    })
     const fb = watchFeedback()
     const s = await mountScreen(GoodsList, { route: ROUTE })
-    expect(server.last(API.TRADE.shopOrders)).toEqual({ uid: 1003, page: 1, shangjia: 0, status: 0, search: '' })
+    expect(server.last(API.TRADE.shopOrders)).toEqual({
+      uid: 1003,
+      page: 1,
+      shangjia: 0,
+      status: 0,
+      search: '',
+    })
     expect(fb.loadings[0]).toEqual({ text: '加载中...', mask: true })
     expect(tabTitles(s)).toEqual(['全部(12)', '已上架(7)', '未上架(3)', '已下架(2)'])
     expect(s.wrapper.findAll('[data-test=good]')).toHaveLength(10)
@@ -55,12 +70,19 @@ describe('goods list', () => {
 
   it('shows each state with its buttons, and the note whenever the review is not 1', async () => {
     fakeServer({
-      [API.TRADE.shopOrders]: page([good(1, 1, 2, '已复审'), good(2, 2, 1, '不显示'), good(3, 3, 3, '图片不清晰'), good(4, 7, 9)]),
+      [API.TRADE.shopOrders]: page([
+        good(1, 1, 2, '已复审'),
+        good(2, 2, 1, '不显示'),
+        good(3, 3, 3, '图片不清晰'),
+        good(4, 7, 9),
+      ]),
     })
     watchFeedback()
     const s = await mountScreen(GoodsList, { route: ROUTE })
     const rows = s.wrapper.findAll('[data-test=good]')
-    expect(rows.map((r) => [r.find('[data-test=shelf]').text(), r.find('[data-test=review]').text()])).toEqual([
+    expect(
+      rows.map((r) => [r.find('[data-test=shelf]').text(), r.find('[data-test=review]').text()]),
+    ).toEqual([
       ['已上架', '审核通过 (备注: 已复审)'],
       ['未上架', '审核中'],
       ['已下架', '审核未通过 (备注: 图片不清晰)'],
@@ -92,10 +114,18 @@ describe('goods list', () => {
     await flushPromises()
     expect(s.wrapper.findAll('[data-test=good]')).toHaveLength(0)
     await vi.advanceTimersByTimeAsync(700)
-    expect(server.last(API.TRADE.shopOrders)).toEqual({ uid: 1003, page: 1, shangjia: 3, status: 0, search: '烫' })
+    expect(server.last(API.TRADE.shopOrders)).toEqual({
+      uid: 1003,
+      page: 1,
+      shangjia: 3,
+      status: 0,
+      search: '烫',
+    })
     late.resolve(page(TEN, [99, 99, 99, 99]))
     await flushPromises()
-    expect(s.wrapper.findAll('[data-test=good]').map((r) => r.find('[data-test=name]').text())).toEqual(['套餐9'])
+    expect(s.wrapper.findAll('[data-test=good]').map((r) => r.find('[data-test=name]').text())).toEqual([
+      '套餐9',
+    ])
     expect(tabTitles(s)).toEqual(['全部(1)', '已上架(0)', '未上架(0)', '已下架(1)'])
     expect(s.wrapper.find('[data-test=review-0]').classes()).toContain('on')
   })
@@ -141,7 +171,10 @@ describe('goods list', () => {
     await s.wrapper.find('[data-test=edit]').trigger('click')
     await flushPromises()
     expect(fb.modals[0]).toMatchObject({ title: '提示', showCancel: false, confirmText: '我知道了' })
-    expect(topRoute()).toEqual({ path: 'pages/merchant/commodity/newcommodity', query: { type: 'updeta', id: '5' } })
+    expect(topRoute()).toEqual({
+      path: 'pages/merchant/commodity/newcommodity',
+      query: { type: 'updeta', id: '5' },
+    })
 
     server.on(API.TRADE.shopOrders, { code: 0, msg: '您还不是入驻商家', data: null })
     const refused = await mountScreen(GoodsList, { route: ROUTE })

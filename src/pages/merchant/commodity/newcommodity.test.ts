@@ -43,7 +43,8 @@ const tap = async (s: Screen, hook: string) => {
   await s.wrapper.find(`[data-test=${hook}]`).trigger('click')
   await flushPromises()
 }
-const input = (s: Screen, hook: string) => (s.wrapper.find(`[data-test=${hook}]`).element as HTMLInputElement).value
+const input = (s: Screen, hook: string) =>
+  (s.wrapper.find(`[data-test=${hook}]`).element as HTMLInputElement).value
 
 /** A new form filled but for what `leave` names (its picture cropped, its date picked). */
 async function filledForm(leave: string[] = []) {
@@ -55,13 +56,16 @@ async function filledForm(leave: string[] = []) {
   if (!leave.includes('platform')) await fill(s, 'platform-price', '88')
   if (!leave.includes('date')) {
     await tap(s, 'release-date')
-    s.wrapper.findComponent({ name: 'van-date-picker' }).vm.$emit('confirm', { selectedValues: ['2027', '03', '01'] })
+    s.wrapper
+      .findComponent({ name: 'van-date-picker' })
+      .vm.$emit('confirm', { selectedValues: ['2027', '03', '01'] })
   }
   if (!leave.includes('notice')) emit('pnot', { mdata: NOTICE })
   if (!leave.includes('category')) emit('fwser', { id: 13, name: '染发' })
   if (!leave.includes('stock')) await fill(s, 'stock', '50')
   if (!leave.includes('describe')) await fill(s, 'describe', '含护理')
-  if (!leave.includes('picture')) await s.wrapper.find('[data-test=main-picture] [data-test=add]').trigger('click')
+  if (!leave.includes('picture'))
+    await s.wrapper.find('[data-test=main-picture] [data-test=add]').trigger('click')
   if (!leave.includes('days')) await fill(s, 'days', '30')
   if (!leave.includes('agree')) await tap(s, 'agree')
   await flushPromises()
@@ -124,17 +128,20 @@ describe('goods form', () => {
     ['25', '', ['请输入正确的百分比']],
     ['', '', ['请输入正确的百分比']],
     ['abc', '', ['请输入正确的百分比']],
-  ])('a first-level commission "%s" within [5,20] leaves "%s" when it loses focus', async (typed, kept, toasts) => {
-    fakeServer({ [API.TRADE.rate_range]: RATES })
-    const fb = watchFeedback()
-    const s = await mountScreen(GoodsForm, { route: FORM, query: { type: 'add' } })
-    expect(s.wrapper.find('[data-test=commission-0]').attributes('placeholder')).toBe('请输入百分比(5-20)')
-    await fill(s, 'commission-0', typed)
-    await s.wrapper.find('[data-test=commission-0]').trigger('blur')
-    expect(input(s, 'commission-0')).toBe(kept)
-    expect(fb.toasts).toEqual(toasts)
-    if (toasts.length) expect(fb.toastOptions[0]).toMatchObject({ icon: 'none', duration: 800 })
-  })
+  ])(
+    'a first-level commission "%s" within [5,20] leaves "%s" when it loses focus',
+    async (typed, kept, toasts) => {
+      fakeServer({ [API.TRADE.rate_range]: RATES })
+      const fb = watchFeedback()
+      const s = await mountScreen(GoodsForm, { route: FORM, query: { type: 'add' } })
+      expect(s.wrapper.find('[data-test=commission-0]').attributes('placeholder')).toBe('请输入百分比(5-20)')
+      await fill(s, 'commission-0', typed)
+      await s.wrapper.find('[data-test=commission-0]').trigger('blur')
+      expect(input(s, 'commission-0')).toBe(kept)
+      expect(fb.toasts).toEqual(toasts)
+      if (toasts.length) expect(fb.toastOptions[0]).toMatchObject({ icon: 'none', duration: 800 })
+    },
+  )
 
   it('before the ranges arrive the preview asks again and says so; an out-of-range percent is emptied at preview', async () => {
     const server = fakeServer({ [API.TRADE.rate_range]: networkError() })
@@ -210,7 +217,11 @@ describe('goods form', () => {
     await flushPromises()
     expect(fb.toasts.at(-1)).toBe('库存不正确')
     expect(reloads).toEqual([])
-    expect(stackPaths()).toEqual(['pages/merchant/Order/orderall', FORM, 'pages/merchant/commodity/Previewinset'])
+    expect(stackPaths()).toEqual([
+      'pages/merchant/Order/orderall',
+      FORM,
+      'pages/merchant/commodity/Previewinset',
+    ])
 
     server.on(API.TRADE.issueGood, ok(null, '发布成功'))
     await tap(preview, 'publish')
@@ -301,7 +312,10 @@ describe('goods form', () => {
     watchFeedback()
     const form = await mountScreen(GoodsForm, { route: FORM, query: { type: 'add' } })
     const lineScreen = await mountScreen(ServiceLine, { route: 'pages/merchant/commodity/serviceadd' })
-    const picker = await mountScreen(ServiceType, { route: 'pages/merchant/commodity/servicetype', query: { id: '' } })
+    const picker = await mountScreen(ServiceType, {
+      route: 'pages/merchant/commodity/servicetype',
+      query: { id: '' },
+    })
     expect(server.last(API.BUSINESS.typeList)).toEqual({ type: 2 })
     await picker.wrapper.findAll('[data-test=choice]')[1].trigger('click')
     await tap(picker, 'add')
@@ -309,7 +323,10 @@ describe('goods form', () => {
     expect(form.wrapper.find('[data-test=category]').text()).toContain('请选择')
 
     await lineScreen.unload()
-    const categoryPicker = await mountScreen(ServiceType, { route: 'pages/merchant/commodity/servicetype', query: { id: '13' } })
+    const categoryPicker = await mountScreen(ServiceType, {
+      route: 'pages/merchant/commodity/servicetype',
+      query: { id: '13' },
+    })
     expect(categoryPicker.wrapper.findAll('[data-test=choice]')[2].find('.checked').exists()).toBe(true)
     await tap(categoryPicker, 'add')
     expect(form.wrapper.find('[data-test=category]').text()).toContain('染发')

@@ -14,11 +14,12 @@ import { API } from '@/static/api'
 import { on, type AppEvents, type EventName } from '@/platform'
 
 const ok = (data: unknown = null, msg = '成功') => ({ code: 200, msg, data })
-const LENGTHS = ok([
+const LENGTH_ROWS = [
   { id: 1, name: '短发' },
   { id: 2, name: '中发' },
   { id: 3, name: '长发' },
-])
+]
+const LENGTHS = ok(LENGTH_ROWS)
 const OPENER = 'pages/merchant/commodity/newcommodity'
 
 /** A screen beneath the picker that records what it is handed on `name`. */
@@ -39,7 +40,8 @@ const tap = async (s: Screen, hook: string, i = 0) => {
   await s.wrapper.findAll(`[data-test=${hook}]`)[i].trigger('click')
   await flushPromises()
 }
-const marked = (s: Screen) => s.wrapper.findAll('[data-test=choice]').findIndex((r) => r.find('.checked').exists())
+const marked = (s: Screen) =>
+  s.wrapper.findAll('[data-test=choice]').findIndex((r) => r.find('.checked').exists())
 
 beforeEach(() => {
   watchFeedback()
@@ -57,7 +59,7 @@ describe('catalogue pickers', () => {
     expect(marked(s)).toBe(index)
     await tap(s, 'add')
     await tap(s, 'add')
-    expect(heard).toEqual([LENGTHS.data[index]])
+    expect(heard).toEqual([LENGTH_ROWS[index]])
     expect(stackPaths()).toEqual([OPENER])
   })
 
@@ -72,7 +74,10 @@ describe('catalogue pickers', () => {
     expect(heard).toEqual([])
 
     server.on(API.TRADE.goods_hairs, networkError())
-    const lost = await mountScreen(HairLength, { route: 'pages/merchant/commodity/setlong', query: { id: '' } })
+    const lost = await mountScreen(HairLength, {
+      route: 'pages/merchant/commodity/setlong',
+      query: { id: '' },
+    })
     expect(lost.wrapper.find('[data-test=failure]').text()).toContain('网络异常，请重试')
     expect(lost.wrapper.find('[data-test=add]').exists()).toBe(false)
     server.on(API.TRADE.goods_hairs, LENGTHS)
@@ -85,7 +90,10 @@ describe('catalogue pickers', () => {
     fakeServer({ [API.PRESONAL.hairTitle]: ok([{ id: 2, name: '艺术总监' }]) })
     const fb = watchFeedback()
     const heard = await opener('fxser')
-    const s = await mountScreen(DesignerType, { route: 'pages/merchant/commodity/Employeetype', query: { id: '' } })
+    const s = await mountScreen(DesignerType, {
+      route: 'pages/merchant/commodity/Employeetype',
+      query: { id: '' },
+    })
     await tap(s, 'add')
     expect(s.wrapper.find('[data-test=add]').text()).toBe('取消')
     await s.wrapper.find('[data-test=typed]').setValue('   ')
@@ -95,7 +103,10 @@ describe('catalogue pickers', () => {
     await tap(s, 'typed-ok')
     expect(heard).toEqual([{ name: '  总监 ' }])
 
-    const again = await mountScreen(DesignerType, { route: 'pages/merchant/commodity/Employeetype', query: { id: '' } })
+    const again = await mountScreen(DesignerType, {
+      route: 'pages/merchant/commodity/Employeetype',
+      query: { id: '' },
+    })
     await tap(again, 'choice')
     expect(heard.at(-1)).toEqual({ name: '艺术总监', id: 2 })
   })
@@ -184,12 +195,17 @@ describe('purchase notice', () => {
       route: 'pages/merchant/commodity/payNotice',
       query: { dats: JSON.stringify({ txtoog: '1', yytoog: '1', mcont: '请预约' }) },
     })
-    for (const section of ['combine', 'appointment']) await stored.wrapper.find(`[data-test=${section}] .van-collapse-item__title`).trigger('click')
+    for (const section of ['combine', 'appointment'])
+      await stored.wrapper.find(`[data-test=${section}] .van-collapse-item__title`).trigger('click')
     await flushPromises()
     expect(stored.wrapper.find('[data-test=combinable] .checked').exists()).toBe(true)
     expect((stored.wrapper.find('[data-test=mcont]').element as HTMLTextAreaElement).value).toBe('请预约')
-    const broken = await mountScreen(Notice, { route: 'pages/merchant/commodity/payNotice', query: { dats: '{"txtoog":' } })
-    for (const section of ['combine', 'appointment']) await broken.wrapper.find(`[data-test=${section}] .van-collapse-item__title`).trigger('click')
+    const broken = await mountScreen(Notice, {
+      route: 'pages/merchant/commodity/payNotice',
+      query: { dats: '{"txtoog":' },
+    })
+    for (const section of ['combine', 'appointment'])
+      await broken.wrapper.find(`[data-test=${section}] .van-collapse-item__title`).trigger('click')
     await flushPromises()
     expect(broken.wrapper.find('[data-test=not-combinable] .checked').exists()).toBe(true)
     expect(broken.wrapper.find('[data-test=appointment-yes] .checked').exists()).toBe(true)
@@ -201,7 +217,16 @@ describe('goods preview', () => {
     JSON.stringify({
       mimg: '/files/pic/a.svg',
       price_name: '秋季烫发',
-      telist: [{ fwlx: { id: 12, name: '烫发' }, sjlx: { name: '总监' }, fclx: { id: 3, name: '长发' }, describe: 'x', nmber: '2', mprice: '199.5' }],
+      telist: [
+        {
+          fwlx: { id: 12, name: '烫发' },
+          sjlx: { name: '总监' },
+          fclx: { id: 3, name: '长发' },
+          describe: 'x',
+          nmber: '2',
+          mprice: '199.5',
+        },
+      ],
       jutime,
       product_type: 13,
     })
@@ -212,7 +237,10 @@ describe('goods preview', () => {
   ])('validity %j reads "%s"; cancelling "是否确认发布?" hands back nothing', async (jutime, text) => {
     const fb = watchFeedback()
     const heard = await opener('subm')
-    const s = await mountScreen(Preview, { route: 'pages/merchant/commodity/Previewinset', query: { mdata: record(jutime) } })
+    const s = await mountScreen(Preview, {
+      route: 'pages/merchant/commodity/Previewinset',
+      query: { mdata: record(jutime) },
+    })
     expect(s.wrapper.find('[data-test=validity]').text()).toBe(text)
     expect(s.wrapper.find('[data-test=line]').text()).toBe('烫发2次199.5元')
     fb.answerModal(false)
@@ -224,17 +252,18 @@ describe('goods preview', () => {
     expect(stackPaths()).toEqual([OPENER, 'pages/merchant/commodity/Previewinset'])
   })
 
-  it.each([['not json'], [record(null)], [JSON.stringify({ telist: [{ fwlx: 1 }], jutime: { type: '1', vals: '3' } })]])(
-    'an unreadable record %#: "预览数据有误" with only the way back',
-    async (mdata) => {
-      await opener('subm')
-      const s = await mountScreen(Preview, { route: 'pages/merchant/commodity/Previewinset', query: { mdata } })
-      expect(s.wrapper.find('[data-test=unreadable]').text()).toContain('预览数据有误')
-      expect(s.wrapper.find('[data-test=publish]').exists()).toBe(false)
-      await tap(s, 'back')
-      expect(stackPaths()).toEqual([OPENER])
-    },
-  )
+  it.each([
+    ['not json'],
+    [record(null)],
+    [JSON.stringify({ telist: [{ fwlx: 1 }], jutime: { type: '1', vals: '3' } })],
+  ])('an unreadable record %#: "预览数据有误" with only the way back', async (mdata) => {
+    await opener('subm')
+    const s = await mountScreen(Preview, { route: 'pages/merchant/commodity/Previewinset', query: { mdata } })
+    expect(s.wrapper.find('[data-test=unreadable]').text()).toContain('预览数据有误')
+    expect(s.wrapper.find('[data-test=publish]').exists()).toBe(false)
+    await tap(s, 'back')
+    expect(stackPaths()).toEqual([OPENER])
+  })
 })
 
 describe('business status', () => {
@@ -246,7 +275,10 @@ describe('business status', () => {
     ['{broken', 0, { vas: '营业中', id: 1 }],
   ])('mtype %s marks entry %i and "提交" hands back %j as JSON text, once', async (mtype, index, back) => {
     const heard = await opener('ytype')
-    const s = await mountScreen(BusinessState, { route: 'pages/merchant/commodity/opentype', query: { mtype } })
+    const s = await mountScreen(BusinessState, {
+      route: 'pages/merchant/commodity/opentype',
+      query: { mtype },
+    })
     expect(s.wrapper.findAll('[data-test=state]').findIndex((r) => r.find('.checked').exists())).toBe(index)
     await tap(s, 'submit')
     await tap(s, 'submit')
@@ -255,7 +287,10 @@ describe('business status', () => {
 
   it('choosing "已关门" returns id 4', async () => {
     const heard = await opener('ytype')
-    const s = await mountScreen(BusinessState, { route: 'pages/merchant/commodity/opentype', query: { mtype: '' } })
+    const s = await mountScreen(BusinessState, {
+      route: 'pages/merchant/commodity/opentype',
+      query: { mtype: '' },
+    })
     await tap(s, 'state', 3)
     await tap(s, 'submit')
     expect(heard).toEqual([{ mdata: '{"vas":"已关门","id":4}' }])

@@ -15,7 +15,9 @@ const held = () => holdFile(new File(['png'], 'honour.png', { type: 'image/png' 
 
 const FORM = 'pages/merchant/technician/addtechnician'
 const ok = (data: unknown = null, msg = '成功') => ({ code: 200, msg, data })
-const PRICES = JSON.stringify(['洗吹', '剪发', '染发', '护理', '接发'].map((name, i) => ({ name, price: String(30 + i) })))
+const PRICES = JSON.stringify(
+  ['洗吹', '剪发', '染发', '护理', '接发'].map((name, i) => ({ name, price: String(30 + i) })),
+)
 const STORED = (n: string) => `http://localhost:3000/files/pic/${n}.svg`
 
 const DETAIL = {
@@ -40,7 +42,8 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers())
 
 type Screen = Awaited<ReturnType<typeof mountScreen>>
-const fill = async (s: Screen, hook: string, value: string) => s.wrapper.find(`[data-test=${hook}]`).setValue(value)
+const fill = async (s: Screen, hook: string, value: string) =>
+  s.wrapper.find(`[data-test=${hook}]`).setValue(value)
 const tap = async (s: Screen, hook: string) => {
   await s.wrapper.find(`[data-test=${hook}]`).trigger('click')
   await flushPromises()
@@ -197,18 +200,29 @@ describe('technician form', () => {
   })
 
   it('hears only its own pickers: a title, a price list and an honour picked above it', async () => {
-    const server = fakeServer({ [API.PRESONAL.hairTitle]: ok([{ id: 1, name: '首席设计师' }, { id: 2, name: '艺术总监' }]) })
+    const server = fakeServer({
+      [API.PRESONAL.hairTitle]: ok([
+        { id: 1, name: '首席设计师' },
+        { id: 2, name: '艺术总监' },
+      ]),
+    })
     const fb = watchFeedback()
     const media = watchMedia()
     const form = await mountScreen(TechnicianForm, { route: FORM, query: { type: '1' } })
-    const titles = await mountScreen(TitlePicker, { route: 'pages/merchant/technician/jobT', query: { id: '2' } })
+    const titles = await mountScreen(TitlePicker, {
+      route: 'pages/merchant/technician/jobT',
+      query: { id: '2' },
+    })
     expect(server.sent(API.PRESONAL.hairTitle)).toHaveLength(1)
     expect(titles.wrapper.find('.tag.on').text()).toBe('艺术总监')
     await titles.wrapper.findAll('[data-test=title]')[0].trigger('click')
     await flushPromises()
     expect(form.wrapper.find('[data-test=title]').text()).toContain('首席设计师')
 
-    const prices = await mountScreen(PriceEditor, { route: 'pages/merchant/technician/setmoney', query: { data: 'not json' } })
+    const prices = await mountScreen(PriceEditor, {
+      route: 'pages/merchant/technician/setmoney',
+      query: { data: 'not json' },
+    })
     await prices.wrapper.find('[data-test=price-0]').setValue('30')
     await prices.tapNavButton(0)
     expect(fb.toasts).toEqual(['请填写剪发价格'])

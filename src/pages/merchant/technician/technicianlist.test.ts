@@ -25,11 +25,13 @@ afterEach(() => vi.useRealTimers())
 
 /** each row: its status line, its title line, its buttons */
 const rowsOf = (s: Awaited<ReturnType<typeof mountScreen>>) =>
-  s.wrapper.findAll('[data-test=tech]').map((r) => [
-    r.find('[data-test=status]').exists() ? r.find('[data-test=status]').text() : '',
-    r.find('[data-test=title]').exists() ? r.find('[data-test=title]').text() : null,
-    r.findAll('button').map((b) => b.text()),
-  ])
+  s.wrapper
+    .findAll('[data-test=tech]')
+    .map((r) => [
+      r.find('[data-test=status]').exists() ? r.find('[data-test=status]').text() : '',
+      r.find('[data-test=title]').exists() ? r.find('[data-test=title]').text() : null,
+      r.findAll('button').map((b) => b.text()),
+    ])
 
 describe('technician lists', () => {
   it('draws each status with its actions; a row without a title has no 职位 line on the list, an empty one among the deleted', async () => {
@@ -103,27 +105,46 @@ describe('technician lists', () => {
   })
 
   it.each([
-    ['"删除" on the list', TechnicianList, 'pages/merchant/technician/technicianlist', 'delete', API.TRADE.delHair, '是否删除？', { uid: 1003, hid: '2' }],
-    ['"恢复" among the deleted', RecentlyDeleted, 'pages/merchant/technician/Recentlydel', 'restore', API.TRADE.renewDelete, '是否恢复？', { uid: 1003, h_id: '2' }],
-  ])('%s asks first; cancelling sends nothing, a refusal keeps the list', async (_n, Screen, route, hook, url, question, body) => {
-    const server = fakeServer({
-      [API.TRADE.shopHairs]: ok([tech(2, 2)]),
-      [API.TRADE.recentDelete]: ok([tech(2, 2)]),
-      [url]: { code: 0, msg: '手艺人不存在', data: null },
-    })
-    const fb = watchFeedback()
-    const s = await mountScreen(Screen, { route })
-    fb.answerModal(false)
-    await s.wrapper.find(`[data-test=${hook}]`).trigger('click')
-    await flushPromises()
-    expect(fb.modals.map((m) => [m.title, m.content])).toEqual([['提示', question]])
-    expect(server.sent(url)).toHaveLength(0)
-    fb.answerModal(true)
-    await s.wrapper.find(`[data-test=${hook}]`).trigger('click')
-    await flushPromises()
-    expect(server.sent(url).map((r) => r.body)).toEqual([body])
-    expect(fb.toasts).toEqual(['手艺人不存在'])
-    expect(s.wrapper.findAll('[data-test=tech]')).toHaveLength(1)
-    expect(stackPaths()).toEqual([route])
-  })
+    [
+      '"删除" on the list',
+      TechnicianList,
+      'pages/merchant/technician/technicianlist',
+      'delete',
+      API.TRADE.delHair,
+      '是否删除？',
+      { uid: 1003, hid: '2' },
+    ],
+    [
+      '"恢复" among the deleted',
+      RecentlyDeleted,
+      'pages/merchant/technician/Recentlydel',
+      'restore',
+      API.TRADE.renewDelete,
+      '是否恢复？',
+      { uid: 1003, h_id: '2' },
+    ],
+  ])(
+    '%s asks first; cancelling sends nothing, a refusal keeps the list',
+    async (_n, Screen, route, hook, url, question, body) => {
+      const server = fakeServer({
+        [API.TRADE.shopHairs]: ok([tech(2, 2)]),
+        [API.TRADE.recentDelete]: ok([tech(2, 2)]),
+        [url]: { code: 0, msg: '手艺人不存在', data: null },
+      })
+      const fb = watchFeedback()
+      const s = await mountScreen(Screen, { route })
+      fb.answerModal(false)
+      await s.wrapper.find(`[data-test=${hook}]`).trigger('click')
+      await flushPromises()
+      expect(fb.modals.map((m) => [m.title, m.content])).toEqual([['提示', question]])
+      expect(server.sent(url)).toHaveLength(0)
+      fb.answerModal(true)
+      await s.wrapper.find(`[data-test=${hook}]`).trigger('click')
+      await flushPromises()
+      expect(server.sent(url).map((r) => r.body)).toEqual([body])
+      expect(fb.toasts).toEqual(['手艺人不存在'])
+      expect(s.wrapper.findAll('[data-test=tech]')).toHaveLength(1)
+      expect(stackPaths()).toEqual([route])
+    },
+  )
 })
