@@ -1,7 +1,7 @@
 /**
- * Actions on the rows of the merchant's lists (accept, delete, restore, shelve, …): each one is
- * sent once — its control is busy from the tap until the reply — and every outcome is shown: the
- * reply's `msg`, or why no reply came.
+ * Sending on the merchant's screens. Actions on list rows (accept, delete, restore, shelve, …) are
+ * each sent once — the control is busy from the tap until the reply — and every outcome is shown:
+ * the reply's `msg`, or why no reply came. The forms' uploads are told the same way.
  */
 import { reactive } from 'vue'
 import {
@@ -10,8 +10,10 @@ import {
   isOk,
   msgToast,
   showToast,
+  uploadOutcome,
   type CallResult,
   type ReplyEnvelope,
+  type UploadResult,
 } from '@/platform'
 
 export function useRowActions() {
@@ -55,4 +57,18 @@ export async function coveredReload(restart: () => Promise<void>): Promise<void>
   } finally {
     release()
   }
+}
+
+/**
+ * A form's upload: the accepted reply, its `msg` shown (a toast without icon); otherwise
+ * undefined, with why it failed shown — the refusal's `msg`, no reply, or a reply that is not
+ * one (an unreadable stored picture has already been named by the upload itself).
+ */
+export function acceptedUpload(result: UploadResult): ReplyEnvelope | undefined {
+  const outcome = uploadOutcome(result)
+  const say = (title: string) => showToast({ title, icon: 'none' })
+  if (outcome.kind === 'accepted' || outcome.kind === 'refused') say(String(outcome.reply.msg ?? ''))
+  else if (outcome.kind === 'broken') say('提交失败，请重试')
+  else if (outcome.error !== 'unreadable') say(failureText(outcome.error))
+  return outcome.kind === 'accepted' ? outcome.reply : undefined
 }
