@@ -197,11 +197,16 @@ describe('merchant technicians and goods', () => {
     const preview = screen(page, PREVIEW)
     await expect.poll(() => preview.locator('[data-test=validity]').innerText()).toBe('下单后30天内有效')
     await app.screenshot(page, 'goods-road-preview')
+    // the first reply is lost after the stand-in acted: the browser sends it again, one package is made
+    const before = app.server.state().goods.packages.length
+    await app.fault({ path: 'TRADE.issueGood', mode: 'dropreply', times: 1 })
     await preview.locator('[data-test=publish]').tap()
     await confirmDialog(page)
     await waitRoute(page, GOODS)
     const issued = await app.log('TRADE.issueGood')
-    expect(issued).toHaveLength(1)
+    expect(issued.length).toBeGreaterThan(1)
+    expect(new Set(issued.map((r) => r.key)).size).toBe(1)
+    expect(app.server.state().goods.packages.length - before).toBe(1)
     expect(issued[0].files).toEqual(['mimg'])
     expect(issued[0].body).toMatchObject({
       name: '秋季焕新 & 护理#1',

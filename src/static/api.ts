@@ -418,7 +418,7 @@ export const TRADE = {
   /** hair lengths for package lines */
   goods_hairs: ep<NoFields, CatalogueEntry[] | null>(__HOST__ + '/trade/Index/goods_hairs'),
   /** a new good (upload) */
-  issueGood: upload<GoodsUploadFields, null>(__HOST__ + '/trade/Index/issue_good'),
+  issueGood: upload<GoodsUploadFields, null>(__HOST__ + '/trade/Index/issue_good', { once: true }),
   /** one good for editing */
   goodDetail: ep<GoodsRef, GoodsDetail>(__HOST__ + '/trade/Index/good_detail'),
   /** an edited good (upload) */
@@ -454,7 +454,7 @@ export const TRADE = {
   /** the salon's technicians */
   shopHairs: ep<NoFields, TechnicianEntry[] | null>(__HOST__ + '/trade/Index/shop_hairs'),
   /** a new technician (upload) */
-  addHair: upload<TechnicianUploadFields, null>(__HOST__ + '/trade/Index/add_hair'),
+  addHair: upload<TechnicianUploadFields, null>(__HOST__ + '/trade/Index/add_hair', { once: true }),
   /** delete a technician */
   delHair: ep<TechnicianDelete, null>(__HOST__ + '/trade/Index/del_hair'),
   /** one technician */
@@ -462,7 +462,7 @@ export const TRADE = {
   /** approve or reject a technician */
   hairCheck: ep<TechnicianVerdict, null>(__HOST__ + '/trade/Index/hair_check'),
   /** an edited technician (upload) */
-  editHair: upload<TechnicianUploadFields, null>(__HOST__ + '/trade/Index/edit_hair'),
+  editHair: upload<TechnicianUploadFields, null>(__HOST__ + '/trade/Index/edit_hair', { once: true }),
   /** recently deleted technicians */
   recentDelete: ep<NoFields, TechnicianEntry[] | null>(__HOST__ + '/trade/Index/recent_delete'),
   /** restore a deleted technician */
