@@ -108,6 +108,7 @@ describe('the salon’s goods', () => {
     })
     expect(found.data.lists.map((g: any) => g.product_name)).toEqual(['洗护&#套餐 A&B'])
     expect(found.data.all_count).toBe(1)
+    expect((await post(TRADE.operate, { uid: MERCHANT, good_id: 5006 })).data).toEqual([])
   })
 
   it('a new package is approved and on the shelf at once, filed under the category of its type’s name, and customers see it', async () => {
