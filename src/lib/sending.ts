@@ -9,6 +9,7 @@ import {
   holdLoading,
   isOk,
   msgToast,
+  showModal,
   showToast,
   uploadOutcome,
   type CallResult,
@@ -46,7 +47,25 @@ export function useRowActions() {
       inFlight.delete(key)
     }
   }
-  return { busy: (key: string) => inFlight.has(key), send }
+  /** `send` after "提示" with `question` was confirmed; the control is busy from the tap, the question included. */
+  async function confirmThenSend(
+    key: string,
+    question: string,
+    request: () => Promise<CallResult>,
+    onDone: (reply: ReplyEnvelope) => void,
+    o: { loading?: string } = {},
+  ): Promise<boolean> {
+    if (inFlight.has(key)) return false
+    inFlight.add(key)
+    let confirmed = false
+    try {
+      confirmed = (await showModal({ title: '提示', content: question })).confirm
+    } finally {
+      inFlight.delete(key)
+    }
+    return confirmed ? send(key, request, onDone, o) : false
+  }
+  return { busy: (key: string) => inFlight.has(key), send, confirmThenSend }
 }
 
 /** The list's reload: the covering dialog "加载中..." from the start, through the delay, until the reply. */
