@@ -121,6 +121,11 @@ export const SCREEN_SETUP: Partial<Record<RoutePath, ScreenSetup>> = {
     query: { mtype: JSON.stringify({ vas: '筹建中', id: 3 }) },
     keepsContent: { selector: '[data-test=submit]', why: 'the four states are the app’s own' },
   },
+  'pages/merchant/my/my': { user: 1003 },
+  'pages/merchant/my/Order/Orderall': { user: 1003 },
+  'pages/merchant/my/Brand/brandintroduce': { user: 1003 },
+  // 9001: the id the stand-in gives the owner's first introduction
+  'pages/merchant/my/Brand/brandedit': { user: 1003, query: { type: '2', id: '9001' } },
 }
 
 /** The screens that are built: a route of the table whose screen file exists. */
