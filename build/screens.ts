@@ -2,10 +2,9 @@
  * Build steps for the first screen.
  *
  * `screenPaths()` gives the module `virtual:screen-paths`: the routes that have a screen file
- * (`src/<route>.vue`), a list of texts. The entry chunk needs only that list to refuse a route
- * that is not built yet; it carries it as one mark per route of the route table (which the entry
- * holds already), so that each new screen costs it a character, not its path. The loaders of the
- * screens (`src/app/screens.ts`, with their chunk lists) are a chunk of their own.
+ * (`src/<route>.vue`), a plain list of texts. The entry chunk needs only that list to refuse a
+ * route that is not built yet; the loaders of the screens (`src/app/screens.ts`, with their
+ * chunk lists) are a chunk of their own.
  *
  * `preloadFirstScreen(files)` puts `<link rel="modulepreload">` (and a style preload) into
  * index.html for the chunks of the named source files and what they import, so they download
@@ -14,7 +13,6 @@
 import { readdirSync, statSync } from 'node:fs'
 import { join, relative, resolve, sep } from 'node:path'
 import type { Plugin } from 'vite'
-import { ROUTES } from '../src/platform/routes.ts'
 
 const VIRTUAL_ID = 'virtual:screen-paths'
 const RESOLVED_ID = '\0' + VIRTUAL_ID
@@ -49,23 +47,13 @@ export function findScreenPaths(srcDir: string): string[] {
   return [...pages, ...extra].sort()
 }
 
-/** The module's text: the routes of the table with a screen file, marked "1" in table order. */
-export function screenPathsModule(srcDir: string): string {
-  const built = new Set(findScreenPaths(srcDir))
-  const marks = ROUTES.map((r) => (built.has(r.path) ? '1' : '0')).join('')
-  const routes = JSON.stringify(resolve(srcDir, 'platform/routes.ts'))
-  return `import { ROUTES } from ${routes}
-const marks = ${JSON.stringify(marks)}
-export default ROUTES.filter((_, i) => marks[i] === '1').map((r) => r.path)`
-}
-
 export function screenPaths(srcDir: string): Plugin {
   const pagesDir = resolve(srcDir, 'pages')
   return {
     name: 'coifly-screen-paths',
     resolveId: (id) => (id === VIRTUAL_ID ? RESOLVED_ID : undefined),
     load: (id) =>
-      id === RESOLVED_ID ? screenPathsModule(srcDir) : undefined,
+      id === RESOLVED_ID ? `export default ${JSON.stringify(findScreenPaths(srcDir))}` : undefined,
     configureServer(server) {
       // a screen file added or removed while the dev server runs changes the list
       const refresh = (file: string) => {

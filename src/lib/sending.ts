@@ -11,11 +11,10 @@ import {
   msgToast,
   showModal,
   showToast,
-  uploadOutcome,
   type CallResult,
   type ReplyEnvelope,
-  type UploadResult,
 } from '@/platform'
+import { uploadOutcome, type UploadResult } from '@/platform/upload'
 
 export function useRowActions() {
   const inFlight = reactive(new Set<string>())

@@ -3,7 +3,8 @@
  * asked for under the covering dialog "加载中..." when the screen opens, and again 700 ms after a
  * pull-down or a successful action on a row (the list emptied at once).
  */
-import { onLoad, onPullDownRefresh, usePageWindow, usePaging, type CallResult } from '@/platform'
+import { onLoad, onPullDownRefresh, usePageWindow, type CallResult } from '@/platform'
+import { usePaging } from '@/platform/paging'
 import { listOf } from '@/lib/guards'
 import { coveredReload } from '@/lib/sending'
 import type { TechnicianEntry } from '@/static/models/merchant'
