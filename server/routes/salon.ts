@@ -24,6 +24,7 @@ import {
 } from '../fixtures/catalog.ts'
 import { REVIEWS, REVIEW_LABELS, albumOf, brandHonours, shareLinkOf, videoOf, type Review } from '../fixtures/salon.ts'
 import { likeWork } from './works.ts'
+import { withPromotion } from './promotion.ts'
 import { SEEDED_FAVOURITES, recordView } from '../fixtures/centre.ts'
 import { listedReviews } from './reviews.ts'
 
@@ -212,14 +213,14 @@ export default defineRoutes([
     return ok(rows.map(packageItem))
   }),
 
-  route(SHOP.goods, ({ body }) => {
+  route(SHOP.goods, ({ body, state }) => {
     const id = text(body.id)
     if (!id) return ok([])
-    return ok(packagesOfSalon(id).filter((p) => p.product_shangjia === 1).map(packageItem))
+    return ok(packagesOfSalon(id).filter((p) => p.product_shangjia === 1).map((p) => packageItem(withPromotion(state, p))))
   }),
 
   route(SHOP.product_detail, ({ body, state }) => {
-    const p = packageById(text(body.p_id))
+    const p = withPromotion(state, packageById(text(body.p_id)))
     if (!p) return fail('套餐不存在')
     const s = salonById(p.businessmens_for_id)
     recordView(state, body.uid, p.product_id)
