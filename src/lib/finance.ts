@@ -1,5 +1,6 @@
 /** Helpers of the merchant's finance and promotion screens. */
 import { AMOUNT_FORMAT, amountCents, differenceText, toCents } from './money'
+import { chartNumber, type PieChartSettings } from './chartSettings'
 
 /**
  * A list's restart delay that applies only to the restart started through `run` (a pull-down
@@ -113,4 +114,26 @@ export function conditionsProblem(c: Conditions, day: string): string | null {
   if (c.endtype === 2 && c.endDate < day) return '截止时间不能早于今天'
   if (c.starttype === 2 && c.endtype === 2 && c.endDate < c.startDate) return '截止时间不能早于开始时间'
   return null
+}
+
+/** The effect screen's pie: promoted sales against the others ("普通销售" never below 0). */
+export function effectPie(count: unknown, totalCount: unknown, side: number): PieChartSettings {
+  const promoted = Math.max(0, chartNumber(count))
+  return {
+    type: 'pie',
+    canvasId: 'effectchart',
+    fontSize: 11,
+    legend: true,
+    background: '#FFFFFF',
+    pixelRatio: 1,
+    width: side,
+    height: side,
+    animation: true,
+    dataLabel: true,
+    pieLabelWidth: 15,
+    series: [
+      { name: '立减销售', value: promoted, color: '#f56229' },
+      { name: '普通销售', value: Math.max(0, chartNumber(totalCount) - promoted), color: '#eeeeee' },
+    ],
+  }
 }
