@@ -234,7 +234,7 @@ export default defineRoutes([
     const rows = inPeriod ? vouchersOf(state, shop).filter((v) => v.goodsId === Number(body.gid)) : []
     return ok({
       shop_name: shop.businessmens_name,
-      lists: pageRows(rows, body.page).map((v) => ({ id: v.id, volume: v.volume, addtime: v.addtime, total_price: v.price })),
+      lists: pageRows(rows, body.page).map((v) => ({ id: v.id, volume: v.volume, addtime: v.addtime, total_price: sumYuan([v.price]) })),
     })
   }),
 
