@@ -56,14 +56,18 @@ describe('withdrawal road', () => {
     // opened by its link it is the bottom screen, so it stays: "提交" stays disabled after the success
     await expect.poll(() => toast(page).innerText()).toBe('提现申请已提交')
     expect(await form.locator('[data-test=submit]').isDisabled()).toBe(true)
-    expect((await app.log('TRADE.busWith')).map((r) => r.body)).toEqual([{ uid: OWNER, paytype: 2, money: '100.50' }])
+    expect((await app.log('TRADE.busWith')).map((r) => r.body)).toEqual([
+      { uid: OWNER, paytype: 2, money: '100.50' },
+    ])
     // what the me page shows once it is pulled down: the account's balance
     expect(ownerBalance()).toBe(368050 - 10050)
     const reply = await app.api('/trade/Index/get_info', { uid: OWNER })
     expect(reply.data.balance).toBe('3580.00')
 
     const records = await phone(RECORDS)
-    await expect.poll(() => screen(records, RECORDS).locator('[data-test=money]').allInnerTexts()).toEqual(['-100.50'])
+    await expect
+      .poll(() => screen(records, RECORDS).locator('[data-test=money]').allInnerTexts())
+      .toEqual(['-100.50'])
     expect(app.pageErrors(page)).toEqual([])
   })
 })
@@ -83,7 +87,9 @@ describe('finance road', () => {
     await waitRoute(page, VOUCHERS)
     await screen(page, VOUCHERS).locator('[data-test=voucher]').first().tap()
     await waitRoute(page, SETTLEMENT)
-    await expect.poll(() => screen(page, SETTLEMENT).locator('[data-test=settlement-price]').innerText()).toBe('9.70')
+    await expect
+      .poll(() => screen(page, SETTLEMENT).locator('[data-test=settlement-price]').innerText())
+      .toBe('9.70')
     const periods = (await app.log('TRADE.detailIncome')).map((r) => [r.body.start, r.body.end])
     expect(periods).toEqual([['2026-12-21', '2026-12-27']])
     expect(app.pageErrors(page)).toEqual([])
@@ -94,7 +100,10 @@ describe('finance road', () => {
 async function pickDay(page: Page, day: number) {
   const picker = page.locator('.van-popup:visible .van-picker')
   const dayColumn = picker.locator('.van-picker-column').nth(2)
-  await dayColumn.locator('.van-picker-column__item', { hasText: String(day).padStart(2, '0') }).first().click()
+  await dayColumn
+    .locator('.van-picker-column__item', { hasText: String(day).padStart(2, '0') })
+    .first()
+    .click()
   await page.waitForTimeout(400)
   await picker.locator('.van-picker__confirm').tap()
   await page.locator('.van-popup:visible .van-picker').waitFor({ state: 'hidden' })
@@ -113,7 +122,9 @@ describe('promotion road', () => {
     await waitRoute(page, STEP2)
     const step2 = screen(page, STEP2)
     await step2.locator('[data-test=offer-1] input[name=reduction]').fill('10')
-    await expect.poll(() => step2.locator('[data-test=prices]').innerText()).toBe('售卖价：￥311.00,促销价：￥301.00')
+    await expect
+      .poll(() => step2.locator('[data-test=prices]').innerText())
+      .toBe('售卖价：￥311.00,促销价：￥301.00')
     await step2.locator('[data-test=next]').tap()
     await waitRoute(page, STEP3)
     const step3 = screen(page, STEP3)
@@ -152,7 +163,17 @@ describe('promotion road', () => {
     await waitRoute(page, PLANNING)
     const sent = (await app.log('TRADE.activityAdd')).map((r) => r.body)
     expect(sent).toHaveLength(1)
-    expect(sent[0]).toMatchObject({ good_id: String(PACKAGE_ID), discounttypes: 1, down: '10', limit_num: 1, starttype: 1, endtype: 2, limit: 1, limit_total: true, week: '1' })
+    expect(sent[0]).toMatchObject({
+      good_id: String(PACKAGE_ID),
+      discounttypes: 1,
+      down: '10',
+      limit_num: 1,
+      starttype: 1,
+      endtype: 2,
+      limit: 1,
+      limit_total: true,
+      week: '1',
+    })
 
     await screen(page, PLANNING).locator('[data-test=order-reduction]').tap()
     await waitRoute(page, ACTIVITIES)
@@ -169,7 +190,12 @@ describe('promotion road', () => {
     await expect.poll(() => list.locator('[data-test=activity]', { hasText: '设计师烫发' }).count()).toBe(0)
     await list.locator('.van-tab', { hasText: '已结束' }).tap()
     await expect.poll(() => list.locator('[data-test=activity]', { hasText: '设计师烫发' }).count()).toBe(1)
-    expect(await list.locator('[data-test=activity]', { hasText: '设计师烫发' }).locator('[data-test=action]').innerText()).toBe('重启活动')
+    expect(
+      await list
+        .locator('[data-test=activity]', { hasText: '设计师烫发' })
+        .locator('[data-test=action]')
+        .innerText(),
+    ).toBe('重启活动')
     expect((await app.log('TRADE.editActivity')).map((r) => r.body)).toHaveLength(1)
     expect(app.pageErrors(page)).toEqual([])
   })

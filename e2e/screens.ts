@@ -90,23 +90,35 @@ export const SCREEN_SETUP: Partial<Record<RoutePath, ScreenSetup>> = {
   'pages/merchant/my/Finance/bankinfo': {
     user: 1003,
     query: { datas: JSON.stringify({ realname: '花间发艺', kahao: '6222021208001234567' }) },
-    keepsContent: { selector: '.card', why: 'the payout card comes in the query; it asks the server nothing' },
+    keepsContent: {
+      selector: '.card',
+      why: 'the payout card comes in the query; it asks the server nothing',
+    },
   },
   'pages/merchant/my/Finance/Payrate': { user: 1003, query: { id: '107001' } },
   'pages/merchant/my/planning/release': {
     user: 1003,
-    keepsContent: { selector: '.row', why: 'the planning entry is the app’s own row; it asks the server nothing' },
+    keepsContent: {
+      selector: '.row',
+      why: 'the planning entry is the app’s own row; it asks the server nothing',
+    },
   },
   'pages/merchant/my/planning/selectionin': { user: 1003 },
   'pages/merchant/my/planning/preferential': {
     user: 1003,
     query: { id: '1071', prices: '70.00' },
-    keepsContent: { selector: '.offer', why: 'the offer form is the app’s own; the lowest ratio is asked again by “下一步”' },
+    keepsContent: {
+      selector: '.offer',
+      why: 'the offer form is the app’s own; the lowest ratio is asked again by “下一步”',
+    },
   },
   'pages/merchant/my/planning/usecondition': {
     user: 1003,
     query: { datas: JSON.stringify({ prid: '1071', oretype: 1, prices: '10', secnum: 1 }) },
-    keepsContent: { selector: '.card', why: 'the conditions form is the app’s own; it asks the server only when publishing' },
+    keepsContent: {
+      selector: '.card',
+      why: 'the conditions form is the app’s own; it asks the server only when publishing',
+    },
   },
   'pages/merchant/my/planning/week': {
     user: 1003,

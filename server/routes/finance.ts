@@ -15,6 +15,7 @@ import type { Activity, Bill } from '../fixtures/finance.ts'
 import { chinaDay, chinaTime } from '../clock.ts'
 import { userById, type State } from '../state.ts'
 import { ordersOfShop } from './orders.ts'
+import { activitiesByDate } from './promotion.ts'
 
 const PAGE_SIZE = 10
 /** the lowest promotion price as a share of the selling price (RateRange `down`) */
@@ -24,7 +25,8 @@ const pageOf = (v: unknown) => {
   const n = Math.floor(Number(v))
   return n > 0 ? n : 1
 }
-const pageRows = <T>(rows: T[], page: unknown) => rows.slice((pageOf(page) - 1) * PAGE_SIZE, pageOf(page) * PAGE_SIZE)
+const pageRows = <T>(rows: T[], page: unknown) =>
+  rows.slice((pageOf(page) - 1) * PAGE_SIZE, pageOf(page) * PAGE_SIZE)
 const cents = (v: unknown) => Math.round(Number(v || 0) * 100)
 /** A whole number ≥ 1 (number or text), or NaN. */
 const count = (v: unknown) => {
@@ -107,8 +109,14 @@ function packageHead(a: Activity) {
 /** Why an activity cannot be created as sent, or null. The same checks as the app's. */
 function activityProblem(state: State, shop: Salon, b: Record<string, unknown>): string | null {
   const p = packageById(b.good_id)
-  if (!p || p.businessmens_for_id !== shop.businessmens_for_id || p.product_shangjia !== 1) return '请选择在售的套餐'
-  if (b.discounttypes !== 1 && b.discounttypes !== 2 && text(b.discounttypes) !== '1' && text(b.discounttypes) !== '2')
+  if (!p || p.businessmens_for_id !== shop.businessmens_for_id || p.product_shangjia !== 1)
+    return '请选择在售的套餐'
+  if (
+    b.discounttypes !== 1 &&
+    b.discounttypes !== 2 &&
+    text(b.discounttypes) !== '1' &&
+    text(b.discounttypes) !== '2'
+  )
     return '请选择适用人群'
   const down = text(b.down)
   if (!AMOUNT_FORMAT.test(down) || amountCents(down) <= 0) return '请输入正确的立减金额'
@@ -127,8 +135,10 @@ function activityProblem(state: State, shop: Salon, b: Record<string, unknown>):
   if (!Number.isFinite(count(b.limit))) return '请输入每人每日限购数量'
   if (b.limit_total !== true && !Number.isFinite(count(b.limit_total))) return '请输入每人限购总数'
   const week = text(b.week).split(',').map(Number)
-  if (!text(b.week) || !week.every((n) => WEEKDAYS.has(n)) || new Set(week).size !== week.length) return '请选择周次'
-  if (state.finance.activities.some((a) => a.goodsId === p.product_id && a.status !== 3)) return '该套餐已有进行中或未开始的活动'
+  if (!text(b.week) || !week.every((n) => WEEKDAYS.has(n)) || new Set(week).size !== week.length)
+    return '请选择周次'
+  if (state.finance.activities.some((a) => a.goodsId === p.product_id && a.status !== 3))
+    return '该套餐已有进行中或未开始的活动'
   return null
 }
 
@@ -158,7 +168,12 @@ export default defineRoutes([
     if (amount > account.balanceCents) return fail('可提现余额不足')
     account.balanceCents -= amount
     account.withTotalCents += amount
-    account.withdrawals.unshift({ id: account.nextWithdrawalId++, addtime: chinaTime(), cents: amount, paytype })
+    account.withdrawals.unshift({
+      id: account.nextWithdrawalId++,
+      addtime: chinaTime(),
+      cents: amount,
+      paytype,
+    })
     return ok(null, '提现申请已提交')
   }),
 
@@ -175,7 +190,8 @@ export default defineRoutes([
     if (refused(shop)) return shop
     const account = state.merchantAccounts.get(Number(body.uid))
     const orders = ordersOfShop(state, shop.businessmens_for_id)
-    const of = (codes: number[]) => sumYuan(orders.filter((o) => codes.includes(o.pay_status)).map((o) => o.total_price))
+    const of = (codes: number[]) =>
+      sumYuan(orders.filter((o) => codes.includes(o.pay_status)).map((o) => o.total_price))
     return ok({
       balance: yuanText(account?.balanceCents ?? 0),
       stay_use: of([2]),
@@ -216,7 +232,8 @@ export default defineRoutes([
     if (refused(shop)) return shop
     if (!billOfPeriod(state, shop, body.start, body.end)) return ok([])
     const byPackage = new Map<number, string[]>()
-    for (const v of vouchersOf(state, shop)) byPackage.set(v.goodsId, [...(byPackage.get(v.goodsId) ?? []), v.price])
+    for (const v of vouchersOf(state, shop))
+      byPackage.set(v.goodsId, [...(byPackage.get(v.goodsId) ?? []), v.price])
     const rows = [...byPackage].map(([goodsId, prices]) => ({
       shop_name: shop.businessmens_name,
       good_name: packageById(goodsId)?.product_name ?? '',
@@ -234,7 +251,12 @@ export default defineRoutes([
     const rows = inPeriod ? vouchersOf(state, shop).filter((v) => v.goodsId === Number(body.gid)) : []
     return ok({
       shop_name: shop.businessmens_name,
-      lists: pageRows(rows, body.page).map((v) => ({ id: v.id, volume: v.volume, addtime: v.addtime, total_price: sumYuan([v.price]) })),
+      lists: pageRows(rows, body.page).map((v) => ({
+        id: v.id,
+        volume: v.volume,
+        addtime: v.addtime,
+        total_price: sumYuan([v.price]),
+      })),
     })
   }),
 
@@ -277,7 +299,9 @@ export default defineRoutes([
     const shop = merchantSalon(state, body.uid)
     if (refused(shop)) return shop
     const status = Number(body.status)
-    const rows = state.finance.activities.filter((a) => a.shopId === shop.businessmens_for_id && a.status === status)
+    const rows = activitiesByDate(state).filter(
+      (a) => a.shopId === shop.businessmens_for_id && a.status === status,
+    )
     return ok(pageRows(rows, body.page).map(listRow))
   }),
 
@@ -298,7 +322,13 @@ export default defineRoutes([
     const a = activityOf(state, shop, body.a_id)
     if (!a) return fail('活动不存在')
     const p = packageById(a.goodsId)
-    return ok({ id: a.id, ...packageHead(a), sale_num: p?.sale_num ?? 0, count: a.count, total_count: a.count + a.ordinary })
+    return ok({
+      id: a.id,
+      ...packageHead(a),
+      sale_num: p?.sale_num ?? 0,
+      count: a.count,
+      total_count: a.count + a.ordinary,
+    })
   }),
 
   route(TRADE.activityDetail, ({ body, state }) => {

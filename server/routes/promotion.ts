@@ -8,10 +8,21 @@ import type { Package } from '../fixtures/catalog.ts'
 import type { Activity } from '../fixtures/finance.ts'
 import { yuanText } from '../fixtures/merchantAccount.ts'
 import type { State } from '../state.ts'
+import { chinaDay } from '../clock.ts'
+
+/** Moves the activities on by the calendar: a start reached runs, an end passed ends. */
+export function activitiesByDate(state: State): Activity[] {
+  const today = chinaDay(new Date())
+  for (const a of state.finance.activities) {
+    if (a.status === 2 && a.start && a.start <= today) a.status = 1
+    if (a.status === 1 && a.end && a.end < today) a.status = 3
+  }
+  return state.finance.activities
+}
 
 /** The running activity of a package. */
 function runningActivity(state: State, goodsId: number): Activity | undefined {
-  return state.finance.activities.find((a) => a.goodsId === goodsId && a.status === 1)
+  return activitiesByDate(state).find((a) => a.goodsId === goodsId && a.status === 1)
 }
 
 /**

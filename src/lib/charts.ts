@@ -22,7 +22,18 @@ import {
 } from 'chart.js'
 import { axisMax, pieShares, type ChartSeries, type LineChartSettings, type PieChartSettings } from './chartSettings'
 
-Chart.register(LineController, LineElement, PointElement, LinearScale, CategoryScale, Filler, Tooltip, PieController, ArcElement, Legend)
+Chart.register(
+  LineController,
+  LineElement,
+  PointElement,
+  LinearScale,
+  CategoryScale,
+  Filler,
+  Tooltip,
+  PieController,
+  ArcElement,
+  Legend,
+)
 
 /** "#ff7a3f" with an alpha (0–1) as rgba(). */
 function withAlpha(hex: string, alpha: number): string {
@@ -226,10 +237,18 @@ export function toPieConfig(settings: PieChartSettings): ChartConfiguration<'pie
       animation: settings.animation ? { duration: 800 } : false,
       layout: { padding: { left: pad, right: pad, top: size, bottom: 4 } },
       plugins: {
-        legend: { display: settings.legend, position: 'bottom', labels: { font: { size }, boxWidth: size, color: '#666' } },
+        legend: {
+          display: settings.legend,
+          position: 'bottom',
+          labels: { font: { size }, boxWidth: size, color: '#666' },
+        },
         tooltip: { enabled: true },
         coiflyBackground: { color: settings.background },
-        coiflyPieLabels: { display: settings.dataLabel, size, offset: settings.pieLabelWidth * settings.pixelRatio },
+        coiflyPieLabels: {
+          display: settings.dataLabel,
+          size,
+          offset: settings.pieLabelWidth * settings.pixelRatio,
+        },
       } as any,
     },
     plugins: [backgroundPlugin as unknown as Plugin<'pie'>, pieLabelPlugin],
@@ -237,7 +256,10 @@ export function toPieConfig(settings: PieChartSettings): ChartConfiguration<'pie
 }
 
 /** Draws a pie on a canvas of the settings' size. */
-export function createPieChart(canvas: HTMLCanvasElement, settings: PieChartSettings): { chart: Chart<'pie'>; destroy(): void } {
+export function createPieChart(
+  canvas: HTMLCanvasElement,
+  settings: PieChartSettings,
+): { chart: Chart<'pie'>; destroy(): void } {
   canvas.width = settings.width
   canvas.height = settings.height
   canvas.style.width = `${settings.width}px`

@@ -61,7 +61,11 @@ describe('the payout card', () => {
 })
 
 describe('the offer of step 2', () => {
-  const offers = (on: [boolean, boolean], reduction: string | number = 1, dailyMax: string | number = 1): Offer[] => [
+  const offers = (
+    on: [boolean, boolean],
+    reduction: string | number = 1,
+    dailyMax: string | number = 1,
+  ): Offer[] => [
     { on: on[0], reduction, dailyMax },
     { on: on[1], reduction: 2, dailyMax: 1 },
   ]
@@ -110,12 +114,30 @@ describe('the conditions of step 3', () => {
   })
   it.each([
     ['no weekday', { week: [] }, '请选择周次'],
-    ...['', '0', '-1', '1.5', 'a'].map((v) => [`a daily limit of ${JSON.stringify(v)}`, { customLimit: true, limit: v }, '请输入每人每日限购数量'] as const),
-    ...['', '0', '-1', '1.5'].map((v) => [`a total of ${JSON.stringify(v)}`, { customTotal: true, total: v }, '请输入每人限购总数'] as const),
+    ...['', '0', '-1', '1.5', 'a'].map(
+      (v) =>
+        [
+          `a daily limit of ${JSON.stringify(v)}`,
+          { customLimit: true, limit: v },
+          '请输入每人每日限购数量',
+        ] as const,
+    ),
+    ...['', '0', '-1', '1.5'].map(
+      (v) =>
+        [`a total of ${JSON.stringify(v)}`, { customTotal: true, total: v }, '请输入每人限购总数'] as const,
+    ),
     ['a start yesterday', { starttype: 2, startDate: '2027-01-04' }, '开始时间不能早于今天'],
     ['an end yesterday', { endtype: 2, endDate: '2027-01-04' }, '截止时间不能早于今天'],
-    ['an end before the start', { starttype: 2, startDate: '2027-01-07', endtype: 2, endDate: '2027-01-06' }, '截止时间不能早于开始时间'],
-    ['an end yesterday when the start is from publication', { endtype: 2, endDate: '2027-01-04' }, '截止时间不能早于今天'],
+    [
+      'an end before the start',
+      { starttype: 2, startDate: '2027-01-07', endtype: 2, endDate: '2027-01-06' },
+      '截止时间不能早于开始时间',
+    ],
+    [
+      'an end yesterday when the start is from publication',
+      { endtype: 2, endDate: '2027-01-04' },
+      '截止时间不能早于今天',
+    ],
     ['the starting values', {}, null],
     ['today to today', { starttype: 2, endtype: 2 }, null],
     ['custom limits untouched', { customLimit: true, customTotal: true }, null],
@@ -159,6 +181,17 @@ describe('activities', () => {
       ['立减销售', values[0], '#f56229'],
       ['普通销售', values[1], '#eeeeee'],
     ])
-    expect(pie).toMatchObject({ canvasId: 'effectchart', fontSize: 11, legend: true, background: '#FFFFFF', pixelRatio: 1, width: 260, height: 260, animation: true, dataLabel: true, pieLabelWidth: 15 })
+    expect(pie).toMatchObject({
+      canvasId: 'effectchart',
+      fontSize: 11,
+      legend: true,
+      background: '#FFFFFF',
+      pixelRatio: 1,
+      width: 260,
+      height: 260,
+      animation: true,
+      dataLabel: true,
+      pieLabelWidth: 15,
+    })
   })
 })

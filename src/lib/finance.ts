@@ -48,7 +48,10 @@ export const ACTIVITY_ACTIONS: Record<number, { text: string; type: 1 | 2 | 3; a
   3: { text: '重启活动', type: 3, ask: '是否重启活动' },
 }
 
-export const WEEKDAYS = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'].map((name, i) => ({ name, num: i + 1 }))
+export const WEEKDAYS = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'].map((name, i) => ({
+  name,
+  num: i + 1,
+}))
 
 /** A whole number ≥ 1, typed or a starting number. */
 export function isCount(v: string | number): boolean {

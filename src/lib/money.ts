@@ -44,7 +44,11 @@ export function amountCents(text: string): number {
 export type AmountKind = 'recharge' | 'withdraw' | 'merchant'
 export type AmountCheck = { ok: true; money: string; cents: number } | { ok: false; message: string }
 
-const EMPTY: Record<AmountKind, string> = { recharge: '请输入金额', withdraw: '请输入金额', merchant: '请填写提现金额' }
+const EMPTY: Record<AmountKind, string> = {
+  recharge: '请输入金额',
+  withdraw: '请输入金额',
+  merchant: '请填写提现金额',
+}
 const MINIMUM: Record<AmountKind, string | null> = {
   recharge: '充值金额不能低于1元',
   withdraw: '提现金额不能低于1元',
@@ -57,7 +61,11 @@ const MINIMUM: Record<AmountKind, string | null> = {
  * and, when `available` is given (a withdrawal), above it. `money` is the trimmed text that goes
  * to the server.
  */
-export function checkAmount(typed: string, kind: AmountKind, available?: string | number | null): AmountCheck {
+export function checkAmount(
+  typed: string,
+  kind: AmountKind,
+  available?: string | number | null,
+): AmountCheck {
   const money = String(typed ?? '').trim()
   if (money === '' || Number(money) === 0) return { ok: false, message: EMPTY[kind] }
   if (!AMOUNT_FORMAT.test(money)) return { ok: false, message: '请输入正确的金额' }
@@ -75,7 +83,10 @@ export function checkAmount(typed: string, kind: AmountKind, available?: string 
  * A difference of yuan amounts worked in cents, with two decimals ("9.70"); "--" when a value
  * is not a number (an empty value counts as 0).
  */
-export function differenceText(from: string | number | null | undefined, ...less: (string | number | null | undefined)[]): string {
+export function differenceText(
+  from: string | number | null | undefined,
+  ...less: (string | number | null | undefined)[]
+): string {
   const c = less.reduce<number>((s, v) => s - toCents(v), toCents(from))
   return Number.isFinite(c) ? centsText(c) : '--'
 }

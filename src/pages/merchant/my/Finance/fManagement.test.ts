@@ -13,7 +13,13 @@ import { mountScreen, topRoute } from '../../../../../tests/helpers/screen'
 /** a period text the app must pass on untouched: spaces, "&", "=", "#" */
 const START = '2026-12-21 00:00:00&x=1'
 const END = '2026-12-27 23:59:59#end'
-const bill = (n: number) => ({ id: n, title: `第${n}期账单`, start_time: `${START}/${n}`, end_time: `${END}/${n}`, total_price: `${n}.50` })
+const bill = (n: number) => ({
+  id: n,
+  title: `第${n}期账单`,
+  start_time: `${START}/${n}`,
+  end_time: `${END}/${n}`,
+  total_price: `${n}.50`,
+})
 const summary = (page: number, count: number, balance = '3680.50') =>
   ok({
     balance,
@@ -63,17 +69,27 @@ describe('the finance summary', () => {
     })
   })
 
-  it.each(LOAD_FAULTS)('after $fault the screen says so instead of blank figures and an empty list', async ({ answer, text }) => {
-    fakeServer({ [API.TRADE.finance]: answer() })
-    watchFeedback()
-    const s = await mountScreen(Finance, { route: 'pages/merchant/my/Finance/fManagement' })
-    expect(failureShown(s.wrapper)).toBe(text)
-    expect(s.wrapper.find('[data-test=balance]').exists()).toBe(false)
-  })
+  it.each(LOAD_FAULTS)(
+    'after $fault the screen says so instead of blank figures and an empty list',
+    async ({ answer, text }) => {
+      fakeServer({ [API.TRADE.finance]: answer() })
+      watchFeedback()
+      const s = await mountScreen(Finance, { route: 'pages/merchant/my/Finance/fManagement' })
+      expect(failureShown(s.wrapper)).toBe(text)
+      expect(s.wrapper.find('[data-test=balance]').exists()).toBe(false)
+    },
+  )
 })
 
 describe('the bill detail', () => {
-  const DETAIL = ok({ with: { id: 9, total_price: '1200.00' }, total: '1352.00', refund: '70.00', ratio: '72.00', down_total: '10.00', place_money: '0.00' })
+  const DETAIL = ok({
+    with: { id: 9, total_price: '1200.00' },
+    total: '1352.00',
+    refund: '70.00',
+    ratio: '72.00',
+    down_total: '10.00',
+    place_money: '0.00',
+  })
   const QUERY = { time: '2026年第52周账单', id: '10701', stt: START, ent: END }
 
   it('sends the period back unchanged, shows the payout and the five rows; only 平台收入 leads on', async () => {
@@ -89,15 +105,22 @@ describe('the bill detail', () => {
       '营销扣款10.00',
       '商品分销扣款0.00',
     ])
-    for (const f of ['refund', 'ratio', 'down_total', 'place_money']) await s.wrapper.find(`[data-test=row-${f}]`).trigger('click')
+    for (const f of ['refund', 'ratio', 'down_total', 'place_money'])
+      await s.wrapper.find(`[data-test=row-${f}]`).trigger('click')
     expect(topRoute()?.path).toBe('pages/merchant/my/Finance/Billinfo')
     await s.wrapper.find('[data-test=row-total]').trigger('click')
-    expect(topRoute()).toEqual({ path: 'pages/merchant/my/Finance/prevenue', query: { star: START, end: END } })
+    expect(topRoute()).toEqual({
+      path: 'pages/merchant/my/Finance/prevenue',
+      query: { star: START, end: END },
+    })
   })
 
   it('without time it is titled 账单; a refusal shows the failure, not blank amounts', async () => {
     fakeServer({ [API.TRADE.incomeTime]: { code: 0, msg: '账单不存在', data: null } })
-    const s = await mountScreen(Bill, { route: 'pages/merchant/my/Finance/Billinfo', query: { stt: START, ent: END } })
+    const s = await mountScreen(Bill, {
+      route: 'pages/merchant/my/Finance/Billinfo',
+      query: { stt: START, ent: END },
+    })
     expect(s.ctx.win.title).toBe('账单')
     expect(failureShown(s.wrapper)).toBe('账单不存在')
   })
@@ -123,7 +146,10 @@ describe('the payout card and the payout progress', () => {
         { name: '支付成功', time: '2026-12-28 16:00:00' },
       ]),
     })
-    const s = await mountScreen(PayPlan, { route: 'pages/merchant/my/Finance/Payrate', query: { id: '107001' } })
+    const s = await mountScreen(PayPlan, {
+      route: 'pages/merchant/my/Finance/Payrate',
+      query: { id: '107001' },
+    })
     expect(server.last(API.TRADE.payPlan)).toEqual({ wid: '107001' })
     const steps = s.wrapper.findAll('[data-test=step]')
     expect(steps.map((x) => x.text())).toEqual(['发起结算2026-12-28 02:00:00', '支付成功2026-12-28 16:00:00'])

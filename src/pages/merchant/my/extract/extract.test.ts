@@ -63,17 +63,20 @@ describe('the withdrawal form', () => {
   it.each([
     ['WeChat (2), chosen at the start', null, 2],
     ['Alipay (1), once tapped', '1', 1],
-  ])('sends the whole balance by %s, the trimmed text as money, behind a masked dialog', async (_n, tap, paytype) => {
-    const s = await open()
-    if (tap) await s.w.find(`[data-test="paytype-${tap}"]`).trigger('click')
-    await s.type(' 88.80 ')
-    await s.submit()
-    expect(s.server.last(API.TRADE.busWith)).toEqual({ uid: 1003, paytype, money: '88.80' })
-    expect(s.fb.loadings).toEqual([{ text: '加载中...', mask: true }])
-  })
+  ])(
+    'sends the whole balance by %s, the trimmed text as money, behind a masked dialog',
+    async (_n, tap, paytype) => {
+      const s = await open()
+      if (tap) await s.w.find(`[data-test="paytype-${tap}"]`).trigger('click')
+      await s.type(' 88.80 ')
+      await s.submit()
+      expect(s.server.last(API.TRADE.busWith)).toEqual({ uid: 1003, paytype, money: '88.80' })
+      expect(s.fb.loadings).toEqual([{ text: '加载中...', mask: true }])
+    },
+  )
 
   it('while the balance has not come it says so and asks for it again', async () => {
-    const late = deferred<object>()
+    const late = deferred<ReturnType<typeof ok>>()
     const s = await open(() => late.promise)
     await s.type('10')
     await s.submit()
@@ -98,7 +101,7 @@ describe('the withdrawal form', () => {
   })
 
   it('two taps send one request; after success it goes back 600 ms later, disabled until then', async () => {
-    const reply = deferred<object>()
+    const reply = deferred<ReturnType<typeof ok>>()
     const s = await open()
     s.server.on(API.TRADE.busWith, () => reply.promise)
     await s.type('50')
@@ -139,7 +142,9 @@ describe('the withdrawal form', () => {
     await s.submit()
     await vi.advanceTimersByTimeAsync(60000)
     await flushPromises()
-    expect(s.fb.modals).toEqual([{ title: '提示', content: '提现结果未确认，请先在提现明细中查看', showCancel: false }])
+    expect(s.fb.modals).toEqual([
+      { title: '提示', content: '提现结果未确认，请先在提现明细中查看', showCancel: false },
+    ])
     expect(s.server.sent(API.TRADE.busWith)).toHaveLength(1)
     expect(stackPaths()).toEqual([ME, ROUTE])
   })
@@ -160,13 +165,16 @@ describe('the withdrawal records', () => {
 
   it('pages on after short pages, ends with the refusal shown, and a pull-down starts again', async () => {
     const server = fakeServer({
-      [API.TRADE.withList]: (body) => (body.page < 3 ? ok([row(body.page)]) : { code: 0, msg: '没有更多了', data: null }),
+      [API.TRADE.withList]: (body) =>
+        body.page < 3 ? ok([row(body.page)]) : { code: 0, msg: '没有更多了', data: null },
     })
     const fb = watchFeedback()
     const s = await mountScreen(Records, { route: 'pages/merchant/my/extract/information' })
     expect(server.last(API.TRADE.withList)).toEqual({ uid: 1003, page: 1 })
     expect(fb.loadings).toEqual([])
-    expect(s.wrapper.findAll('[data-test=row]').map((r) => r.text())).toEqual(['提现2027-01-01 10:00:00-100.50'])
+    expect(s.wrapper.findAll('[data-test=row]').map((r) => r.text())).toEqual([
+      '提现2027-01-01 10:00:00-100.50',
+    ])
     await s.reachBottom()
     await s.reachBottom()
     expect(s.wrapper.findAll('[data-test=money]').map((r) => r.text())).toEqual(['-100.50', '-200.50'])

@@ -5,7 +5,7 @@ import { API } from '@/static/api'
 import { useAppStore } from '@/store/app'
 import { placeScreen } from '@/platform/router'
 import { navigateBack } from '@/platform'
-import { deferred, fakeServer, networkError } from '../../../../../tests/helpers/api'
+import { deferred, fakeServer, networkError, ok } from '../../../../../tests/helpers/api'
 import { watchFeedback } from '../../../../../tests/helpers/feedback'
 import { flushPromises, mountScreen, stackPaths, topRoute } from '../../../../../tests/helpers/screen'
 
@@ -48,7 +48,16 @@ async function open() {
     await picker.unload()
     return picker
   }
-  return { s, w, server, fb, tap, openWeek, chooseDays, sent: () => server.sent(API.TRADE.activityAdd).map((r) => r.body) }
+  return {
+    s,
+    w,
+    server,
+    fb,
+    tap,
+    openWeek,
+    chooseDays,
+    sent: () => server.sent(API.TRADE.activityAdd).map((r) => r.body),
+  }
 }
 
 beforeEach(() => {
@@ -93,7 +102,15 @@ describe('the use conditions', () => {
     for (const t of ['start-2', 'end-2', 'limit-2', 'total-2']) await c.tap(t)
     expect(c.w.find('[data-test=start-date]').text()).toBe('2027-01-05')
     await c.tap('publish')
-    expect(c.sent()[0]).toMatchObject({ week: '3,1', starttype: 2, start_time: '2027-01-05', endtype: 2, end_time: '2027-01-05', limit: 1, limit_total: 1 })
+    expect(c.sent()[0]).toMatchObject({
+      week: '3,1',
+      starttype: 2,
+      start_time: '2027-01-05',
+      endtype: 2,
+      end_time: '2027-01-05',
+      limit: 1,
+      limit_total: 1,
+    })
   })
 
   it('the picker reopens with the choice marked, keeps its order, and unmarking removes only that day', async () => {
@@ -161,7 +178,7 @@ describe('the use conditions', () => {
   })
 
   it('two taps on 发布 send one request, and the button waits for the reply', async () => {
-    const reply = deferred<object>()
+    const reply = deferred<ReturnType<typeof ok>>()
     const c = await open()
     c.server.on(API.TRADE.activityAdd, () => reply.promise)
     await c.chooseDays(1)
@@ -184,7 +201,11 @@ describe('the use conditions', () => {
     expect(stackPaths()).toEqual([...BELOW, ROUTE])
     c.server.on(API.TRADE.activityAdd, networkError())
     await c.tap('publish')
-    expect(c.fb.modals.at(-1)).toEqual({ title: '提示', content: '发布结果未确认，请先在订单立减中查看', showCancel: false })
+    expect(c.fb.modals.at(-1)).toEqual({
+      title: '提示',
+      content: '发布结果未确认，请先在订单立减中查看',
+      showCancel: false,
+    })
     expect(c.sent()).toHaveLength(2)
     expect(c.w.find('[data-test=publish]').attributes('disabled')).toBeUndefined()
   })

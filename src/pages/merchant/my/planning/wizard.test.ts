@@ -34,7 +34,9 @@ describe('step 1: the package', () => {
 
   it('asks 700 ms after opening for the approved packages on sale, behind a covering dialog', async () => {
     const { server, fb, rows } = await open()
-    expect(server.sent(API.TRADE.shopOrders).map((r) => r.body)).toEqual([{ uid: 1003, page: 1, shangjia: 1, status: 2, search: '' }])
+    expect(server.sent(API.TRADE.shopOrders).map((r) => r.body)).toEqual([
+      { uid: 1003, page: 1, shangjia: 1, status: 2, search: '' },
+    ])
     expect(fb.loadings).toEqual([{ text: '加载中...', mask: true }])
     expect(rows().map((r) => r.text())).toEqual(['套餐1¥100.00¥150.00', '套餐2¥200.00¥250.00'])
   })
@@ -53,7 +55,10 @@ describe('step 1: the package', () => {
     await rows()[0].trigger('click')
     await rows()[1].trigger('click')
     await s.wrapper.find('[data-test=next]').trigger('click')
-    expect(topRoute()).toEqual({ path: 'pages/merchant/my/planning/preferential', query: { id: '1072', prices: '200.00' } })
+    expect(topRoute()).toEqual({
+      path: 'pages/merchant/my/planning/preferential',
+      query: { id: '1072', prices: '200.00' },
+    })
   })
 })
 
@@ -61,7 +66,10 @@ describe('step 2: the offer', () => {
   async function open(rates: object | (() => Promise<object>) = RATES) {
     const server = fakeServer({ [API.TRADE.rate_range]: rates as never })
     const fb = watchFeedback()
-    const s = await mountScreen(Step2, { route: 'pages/merchant/my/planning/preferential', query: { id: '1071', prices: '100.00' } })
+    const s = await mountScreen(Step2, {
+      route: 'pages/merchant/my/planning/preferential',
+      query: { id: '1071', prices: '100.00' },
+    })
     const w = s.wrapper
     const next = async () => {
       await w.find('[data-test=next]').trigger('click')
@@ -69,7 +77,9 @@ describe('step 2: the offer', () => {
     }
     const draft = () => {
       const t = topRoute()
-      return t?.path === 'pages/merchant/my/planning/usecondition' ? JSON.parse(String(t.query.datas)) : undefined
+      return t?.path === 'pages/merchant/my/planning/usecondition'
+        ? JSON.parse(String(t.query.datas))
+        : undefined
     }
     return { s, w, server, fb, next, draft }
   }
@@ -148,7 +158,7 @@ describe('step 2: the offer', () => {
   })
 
   it('a ratio still on its way is not asked for twice', async () => {
-    const late = deferred<object>()
+    const late = deferred<ReturnType<typeof ok>>()
     const { server, next } = await open(() => late.promise)
     await next()
     expect(server.sent(API.TRADE.rate_range)).toHaveLength(1)
