@@ -90,3 +90,9 @@ export function differenceText(
   const c = less.reduce<number>((s, v) => s - toCents(v), toCents(from))
   return Number.isFinite(c) ? centsText(c) : '--'
 }
+
+/** Payout channels of the withdrawals (`paytype`): Alipay 1 first, WeChat 2 second and chosen at the start. */
+export const PAYOUT_CHANNELS = [
+  { text: '支付宝', paytype: 1, icon: 'iconzhifubaozhifu alipay', test: 'paytype-1' },
+  { text: '微信', paytype: 2, icon: 'iconweixinzhifu wxpay', test: 'paytype-2' },
+] as const
