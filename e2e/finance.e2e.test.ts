@@ -64,11 +64,29 @@ describe('withdrawal road', () => {
     const reply = await app.api('/trade/Index/get_info', { uid: OWNER })
     expect(reply.data.balance).toBe('3580.00')
 
-    const records = await phone(RECORDS)
+    await form.locator('[data-test=records]').tap()
+    await waitRoute(page, RECORDS)
     await expect
-      .poll(() => screen(records, RECORDS).locator('[data-test=money]').allInnerTexts())
+      .poll(() => screen(page, RECORDS).locator('[data-test=money]').allInnerTexts())
       .toEqual(['-100.50'])
     expect(app.pageErrors(page)).toEqual([])
+  })
+  it('a withdrawal without an answer asks to look at 提现明细 first and is not sent again', async () => {
+    const page = await phone(EXTRACT)
+    const form = screen(page, EXTRACT)
+    await expect.poll(() => form.locator('[data-test=available]').innerText()).toContain('3680.50')
+    await app.fault({ path: 'TRADE.busWith', mode: 'network' })
+    await form.locator('input[name=money]').fill('50')
+    await form.locator('[data-test=submit]').tap()
+    const dialog = page.locator('.van-dialog', { hasText: '提现结果未确认，请先在提现明细中查看' })
+    await dialog.waitFor({ state: 'visible', timeout: 5000 })
+    // Chromium itself may try a dropped request again on a fresh connection; the app sends it once
+    const sent = await app.log('TRADE.busWith')
+    expect(sent.every((r) => r.fault === 'network')).toBe(true)
+    await dialog.locator('.van-dialog__confirm').tap()
+    await page.waitForTimeout(800)
+    expect(await app.log('TRADE.busWith')).toHaveLength(sent.length)
+    expect(await form.locator('input[name=money]').inputValue()).toBe('50')
   })
 })
 
