@@ -6,7 +6,10 @@ import { isOk, msgToast, showModal, type CallResult } from '@/platform'
  * reached the server, so nothing is sent again: a one-button modal asks to look at `records` first
  * (`unknown`).
  */
-export async function withdrawalOutcome(r: CallResult<unknown>, records: string): Promise<'done' | 'refused' | 'unknown'> {
+export async function withdrawalOutcome(
+  r: CallResult<unknown>,
+  records: string,
+): Promise<'done' | 'refused' | 'unknown'> {
   if (!r.ok) {
     await showModal({ title: '提示', content: `提现结果未确认，请先在${records}中查看`, showCancel: false })
     return 'unknown'
