@@ -11,5 +11,3 @@ export { default as centre } from './centre.ts'
 export { default as reviews } from './reviews.ts'
 export { default as wallet } from './wallet.ts'
 export { default as finance } from './finance.ts'
-// interim: the merchant account and goods handlers until back office I and the goods list land
-export { default as financeInterim } from './financeInterim.ts'

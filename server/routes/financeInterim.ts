@@ -1,8 +1,8 @@
 /**
  * Interim handlers the finance and promotion screens need from other areas: the merchant
  * account (`TRADE.getInfo`, back office I) and the goods list (`TRADE.shopOrders`, the goods
- * area). Remove this module and its line in areas.ts when those areas' own handlers land
- * (the stand-in refuses to start while a path has two handlers).
+ * area). routes/index.ts uses them only for paths no area handles, so an area's own handler
+ * takes over as soon as it lands; then this module can go.
  */
 import { TRADE } from '../../src/static/api.ts'
 import { defineRoutes, route, fail, ok, text } from '../core.ts'

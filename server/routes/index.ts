@@ -4,5 +4,10 @@
  */
 import { mergeRoutes } from '../core.ts'
 import * as areas from './areas.ts'
+import interim from './financeInterim.ts'
 
-export default mergeRoutes(areas)
+const table = mergeRoutes(areas)
+// stand-ins for handlers that other areas are still to write: used only where no area answers
+for (const [path, handler] of Object.entries(interim)) table[path] ??= handler
+
+export default table
