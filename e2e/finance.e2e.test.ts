@@ -38,6 +38,14 @@ async function phone(link: string, memberId = OWNER): Promise<Page> {
 }
 
 const toast = (page: Page) => page.locator('.van-toast:visible')
+
+/** every request of one tap carried the same key (the browser re-sends a POST on a lost connection) */
+async function oneAction(path: string) {
+  const sent = await app.log(path)
+  expect(sent.length).toBeGreaterThan(0)
+  expect(new Set(sent.map((r) => r.key)).size).toBe(1)
+  return sent
+}
 const ownerBalance = () => app.server.state().merchantAccounts.get(OWNER)!.balanceCents
 
 describe('withdrawal road', () => {
@@ -71,22 +79,43 @@ describe('withdrawal road', () => {
       .toEqual(['-100.50'])
     expect(app.pageErrors(page)).toEqual([])
   })
-  it('a withdrawal without an answer asks to look at 提现明细 first and is not sent again', async () => {
+  it('the browser re-sends a withdrawal on each lost connection: one key, one payout', async () => {
     const page = await phone(EXTRACT)
     const form = screen(page, EXTRACT)
     await expect.poll(() => form.locator('[data-test=available]').innerText()).toContain('3680.50')
-    await app.fault({ path: 'TRADE.busWith', mode: 'network' })
+    await app.fault({ path: 'TRADE.busWith', mode: 'dropreply', times: 5 })
+    await form.locator('input[name=money]').fill('300')
+    await form.locator('[data-test=submit]').tap()
+    await expect.poll(() => toast(page).innerText(), { timeout: 15000 }).toBe('提现申请已提交')
+    const sent = await oneAction('TRADE.busWith')
+    expect(sent.length).toBeGreaterThan(1)
+    expect(ownerBalance()).toBe(368050 - 30000)
+    expect(app.server.state().merchantAccounts.get(OWNER)!.withdrawals).toHaveLength(1)
+  })
+
+  it('a withdrawal whose outcome stays unknown locks the form; 确定 opens 提现明细; nothing is paid twice', async () => {
+    const page = await phone(EXTRACT)
+    const form = screen(page, EXTRACT)
+    await expect.poll(() => form.locator('[data-test=available]').innerText()).toContain('3680.50')
+    await app.fault({ path: 'TRADE.busWith', mode: 'dropreply', times: 100 })
     await form.locator('input[name=money]').fill('50')
     await form.locator('[data-test=submit]').tap()
-    const dialog = page.locator('.van-dialog', { hasText: '提现结果未确认，请先在提现明细中查看' })
-    await dialog.waitFor({ state: 'visible', timeout: 5000 })
-    // Chromium itself may try a dropped request again on a fresh connection; the app sends it once
-    const sent = await app.log('TRADE.busWith')
-    expect(sent.every((r) => r.fault === 'network')).toBe(true)
-    await dialog.locator('.van-dialog__confirm').tap()
-    await page.waitForTimeout(800)
+    const unknown = page.locator('.van-dialog', { hasText: '提现结果未确认，请先在提现明细中查看' })
+    await unknown.waitFor({ state: 'visible', timeout: 15000 })
+    await app.clearFaults()
+    const sent = await oneAction('TRADE.busWith')
+    expect(ownerBalance()).toBe(368050 - 5000)
+    await expect.poll(() => form.locator('[data-test=available]').innerText()).toContain('可提现3630.00元')
+    expect(await form.locator('[data-test=submit]').isDisabled()).toBe(true)
+    await unknown.locator('.van-dialog__confirm').tap()
+    await waitRoute(page, RECORDS)
+    await expect.poll(() => screen(page, RECORDS).locator('[data-test=money]').allInnerTexts()).toEqual(['-50.00'])
+    await page.goBack()
+    await form.locator('[data-test=submit]').tap({ force: true })
+    await page.waitForTimeout(500)
     expect(await app.log('TRADE.busWith')).toHaveLength(sent.length)
-    expect(await form.locator('input[name=money]').inputValue()).toBe('50')
+    expect(ownerBalance()).toBe(368050 - 5000)
+    expect(app.pageErrors(page)).toEqual([])
   })
 })
 
@@ -216,5 +245,25 @@ describe('promotion road', () => {
     ).toBe('重启活动')
     expect((await app.log('TRADE.editActivity')).map((r) => r.body)).toHaveLength(1)
     expect(app.pageErrors(page)).toEqual([])
+  })
+})
+
+describe('a publication whose replies are lost', () => {
+  it('creates the activity once', async () => {
+    const draft = JSON.stringify({ prid: String(PACKAGE_ID), oretype: 1, prices: '10', secnum: 1 })
+    const page = await phone(`${STEP3}?datas=${encodeURIComponent(draft)}`)
+    const step3 = screen(page, STEP3)
+    await step3.locator('[data-test=week]').tap()
+    await waitRoute(page, WEEK)
+    await screen(page, WEEK).locator('[data-test=day-1]').tap()
+    await screen(page, WEEK).locator('[data-test=confirm]').tap()
+    await waitRoute(page, STEP3)
+    const before = app.server.state().finance.activities.length
+    await app.fault({ path: 'TRADE.activityAdd', mode: 'dropreply', times: 3 })
+    await step3.locator('[data-test=publish]').tap()
+    await page.locator('.van-dialog', { hasText: '是否确认发布?' }).locator('.van-dialog__confirm').tap()
+    await expect.poll(() => toast(page).innerText(), { timeout: 15000 }).toBe('发布成功')
+    expect((await oneAction('TRADE.activityAdd')).length).toBeGreaterThan(1)
+    expect(app.server.state().finance.activities.length - before).toBe(1)
   })
 })
