@@ -135,23 +135,31 @@ describe('the withdrawal form', () => {
   it.each([
     ['no reply', () => networkError()],
     ['the time-out', () => hang()],
-  ])('after %s the form locks, asks for the balance again and sends the user to the withdrawals, never sending again', async (_n, answer) => {
-    const s = await open()
-    s.server.on(API.TRADE.busWith, answer)
-    await s.type('50')
-    await s.submit()
-    await vi.advanceTimersByTimeAsync(60000)
-    await flushPromises()
-    expect(s.fb.modals).toEqual([
-      { title: '提示', content: '提现结果未确认，请先在提现明细中查看', showCancel: false, confirmText: '确定' },
-    ])
-    expect(s.server.sent(API.TRADE.getInfo)).toHaveLength(2)
-    expect(stackPaths()).toEqual([ME, ROUTE, 'pages/merchant/my/extract/information'])
-    expect(s.w.find('[data-test=submit]').attributes('disabled')).toBeDefined()
-    expect(s.w.find('input[name=money]').attributes('readonly')).toBeDefined()
-    await s.submit()
-    expect(s.server.sent(API.TRADE.busWith)).toHaveLength(1)
-  })
+  ])(
+    'after %s the form locks, asks for the balance again and sends the user to the withdrawals, never sending again',
+    async (_n, answer) => {
+      const s = await open()
+      s.server.on(API.TRADE.busWith, answer)
+      await s.type('50')
+      await s.submit()
+      await vi.advanceTimersByTimeAsync(60000)
+      await flushPromises()
+      expect(s.fb.modals).toEqual([
+        {
+          title: '提示',
+          content: '提现结果未确认，请先在提现明细中查看',
+          showCancel: false,
+          confirmText: '确定',
+        },
+      ])
+      expect(s.server.sent(API.TRADE.getInfo)).toHaveLength(2)
+      expect(stackPaths()).toEqual([ME, ROUTE, 'pages/merchant/my/extract/information'])
+      expect(s.w.find('[data-test=submit]').attributes('disabled')).toBeDefined()
+      expect(s.w.find('input[name=money]').attributes('readonly')).toBeDefined()
+      await s.submit()
+      expect(s.server.sent(API.TRADE.busWith)).toHaveLength(1)
+    },
+  )
 
   it.each([
     ['records', [ME, ROUTE, 'pages/merchant/my/extract/information']],
