@@ -8,8 +8,8 @@ import { installSystemBack } from './platform/history'
 import { statusBarHeight } from './platform/system'
 import { followOtherTabs, restoreLogin } from './app/startup'
 import { sendHomeRequestsEarly } from './app/homeRequests'
-import screenPaths from 'virtual:screen-paths'
-import type { RouteUrl } from './platform/routes'
+import screenMask from 'virtual:screen-paths'
+import { ROUTES, type RouteUrl } from './platform/routes'
 
 // every screen file, lazily loaded (src/<route>.vue). The entry holds the list of routes with a
 // file; the first screens' chunks are named here (and preloaded by index.html), the loaders of
@@ -21,8 +21,11 @@ const firstScreens: Record<string, () => Promise<unknown>> = {
 }
 let loaders: Promise<Record<string, () => Promise<unknown>>> | undefined
 const allLoaders = () => (loaders ??= import('./app/screens').then((m) => m.screenLoaders))
-for (const path of screenPaths)
+// route i has a file when bit i % 4 of hex digit i / 4 of the mask is set (build/screens.ts)
+ROUTES.forEach(({ path }, i) => {
+  if (!((parseInt(screenMask[i >> 2] ?? '0', 16) >> (i & 3)) & 1)) return
   screenFiles[path] = firstScreens[path] ?? (() => allLoaders().then((all) => all[path]!()))
+})
 addEventListener('pointerdown', () => void allLoaders(), { once: true, capture: true, passive: true })
 enableScreenFileCheck()
 
