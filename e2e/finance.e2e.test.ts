@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core'
 import { startApp, storedLogin, type App } from './harness.ts'
 import { screen, waitRoute } from './roads.ts'
 
+const ME = 'pages/merchant/my/my'
 const EXTRACT = 'pages/merchant/my/extract/extract'
 const RECORDS = 'pages/merchant/my/extract/information'
 const FINANCE = 'pages/merchant/my/Finance/fManagement'
@@ -49,9 +50,12 @@ async function oneAction(path: string) {
 const ownerBalance = () => app.server.state().merchantAccounts.get(OWNER)!.balanceCents
 
 describe('withdrawal road', () => {
-  it('an amount above the balance is refused; 100.50 tapped twice is withdrawn once and listed', async () => {
-    // the merchant me page's "去提现" opens this form; it is opened here by its link
-    const page = await phone(EXTRACT)
+  it('me page → 去提现: above the balance is refused; 100.50 tapped twice is one withdrawal, shown on the me page and in 提现明细', async () => {
+    const page = await phone(ME)
+    const me = screen(page, ME)
+    await expect.poll(() => me.locator('[data-test=balance]').innerText()).toBe('3680.50')
+    await me.locator('[data-test=withdraw]').tap()
+    await waitRoute(page, EXTRACT)
     const form = screen(page, EXTRACT)
     await expect.poll(() => form.locator('[data-test=available]').innerText()).toContain('可提现3680.50元')
     await form.locator('input[name=money]').fill('3680.51')
@@ -61,17 +65,15 @@ describe('withdrawal road', () => {
 
     await form.locator('input[name=money]').fill('100.50')
     await form.locator('[data-test=submit]').dblclick()
-    // opened by its link it is the bottom screen, so it stays: "提交" stays disabled after the success
-    await expect.poll(() => toast(page).innerText()).toBe('提现申请已提交')
-    expect(await form.locator('[data-test=submit]').isDisabled()).toBe(true)
+    await waitRoute(page, ME)
     expect((await app.log('TRADE.busWith')).map((r) => r.body)).toEqual([
       { uid: OWNER, paytype: 2, money: '100.50' },
     ])
-    // what the me page shows once it is pulled down: the account's balance
     expect(ownerBalance()).toBe(368050 - 10050)
-    const reply = await app.api('/trade/Index/get_info', { uid: OWNER })
-    expect(reply.data.balance).toBe('3580.00')
+    await expect.poll(() => me.locator('[data-test=balance]').innerText()).toBe('3580.00')
 
+    await me.locator('[data-test=withdraw]').tap()
+    await waitRoute(page, EXTRACT)
     await form.locator('[data-test=records]').tap()
     await waitRoute(page, RECORDS)
     await expect
@@ -79,6 +81,7 @@ describe('withdrawal road', () => {
       .toEqual(['-100.50'])
     expect(app.pageErrors(page)).toEqual([])
   })
+
   it('the browser re-sends a withdrawal on each lost connection: one key, one payout', async () => {
     const page = await phone(EXTRACT)
     const form = screen(page, EXTRACT)
@@ -122,8 +125,10 @@ describe('withdrawal road', () => {
 })
 
 describe('finance road', () => {
-  it('a bill → 平台收入 → a package → a voucher shows its settlement price with two decimals', async () => {
-    const page = await phone(FINANCE)
+  it('me page → 财务管理 → a bill → 平台收入 → a package → a voucher: 结算价 with two decimals', async () => {
+    const page = await phone(ME)
+    await screen(page, ME).locator('[data-test="tile-财务管理"]').tap()
+    await waitRoute(page, FINANCE)
     const finance = screen(page, FINANCE)
     await expect.poll(() => finance.locator('[data-test=balance]').innerText()).toBe('3680.50')
     await finance.locator('[data-test=bill]').first().tap()
@@ -159,8 +164,10 @@ async function pickDay(page: Page, day: number) {
 }
 
 describe('promotion road', () => {
-  it('publishes a reduction in three steps; the customer sees it; 结束活动 moves it to 已结束', async () => {
-    const page = await phone(PLANNING)
+  it('me page → 活动策划 → 订单立减 → 发布 in three steps; the customer sees it; 结束活动 moves it to 已结束', async () => {
+    const page = await phone(ME)
+    await screen(page, ME).locator('[data-test="tile-活动策划"]').tap()
+    await waitRoute(page, PLANNING)
     await screen(page, PLANNING).locator('[data-test=order-reduction]').tap()
     await waitRoute(page, ACTIVITIES)
     await screen(page, ACTIVITIES).locator('[data-test=publish]').tap()

@@ -6,10 +6,11 @@ import { chinaDay } from '../clock.ts'
 import { createState, type State } from '../state.ts'
 import finance from './finance.ts'
 import interim from './financeInterim.ts'
+import backOffice from './backOffice.ts'
 import salon from './salon.ts'
 import orders from './orders.ts'
 
-const routes = { ...finance, ...interim, ...salon, ...orders }
+const routes = { ...interim, ...backOffice, ...finance, ...salon, ...orders }
 let state: State
 
 async function send(address: string, body: Record<string, unknown>): Promise<Envelope<any>> {

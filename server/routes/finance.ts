@@ -9,12 +9,12 @@ import { TRADE } from '../../src/static/api.ts'
 import { AMOUNT_FORMAT, amountCents } from '../../src/lib/money.ts'
 import { defineRoutes, route, fail, ok, text, type Envelope } from '../core.ts'
 import { packageById, type Salon } from '../fixtures/catalog.ts'
-import { salonOfOwner } from '../fixtures/merchant.ts'
 import { yuanText, type MerchantAccount } from '../fixtures/merchantAccount.ts'
 import type { Activity, Bill } from '../fixtures/finance.ts'
 import { chinaDay, chinaTime } from '../clock.ts'
 import { userById, type State } from '../state.ts'
 import { ordersOfShop } from './orders.ts'
+import { merchantSalon } from './merchant.ts'
 import { activitiesByDate } from './promotion.ts'
 
 const PAGE_SIZE = 10
@@ -36,14 +36,6 @@ const count = (v: unknown) => {
 
 type Refusal = Envelope<never>
 const refused = (v: object): v is Refusal => 'code' in v
-
-/** The requesting merchant's salon, or the refusal. */
-function merchantSalon(state: State, uid: unknown): Salon | Refusal {
-  const user = userById(state, uid)
-  if (!user) return fail('请先登录')
-  const shop = Number(user.s_status) === 2 ? salonOfOwner(user.member_id) : undefined
-  return shop ?? fail('您还不是入驻商家')
-}
 
 function merchantAccount(state: State, uid: unknown): MerchantAccount | Refusal {
   const shop = merchantSalon(state, uid)

@@ -1,24 +1,16 @@
 /**
- * Interim handlers the finance and promotion screens need from other areas: the merchant
- * account (`TRADE.getInfo`, back office I) and the goods list (`TRADE.shopOrders`, the goods
- * area). routes/index.ts uses them only for paths no area handles, so an area's own handler
- * takes over as soon as it lands; then this module can go.
+ * An interim handler the promotion wizard needs from another area: the goods list
+ * (`TRADE.shopOrders`, the goods area). routes/index.ts uses it only while no area handles its
+ * path, so the area's own handler takes over as soon as it lands; then this module can go.
  */
 import { TRADE } from '../../src/static/api.ts'
 import { defineRoutes, route, fail, ok, text } from '../core.ts'
 import { packagesOfSalon } from '../fixtures/catalog.ts'
 import { salonOfOwner } from '../fixtures/merchant.ts'
-import { yuanText } from '../fixtures/merchantAccount.ts'
 import { userById } from '../state.ts'
 import { withPromotion } from './promotion.ts'
 
 export default defineRoutes([
-  route(TRADE.getInfo, ({ body, state }) => {
-    const a = userById(state, body.uid) ? state.merchantAccounts.get(Number(body.uid)) : undefined
-    if (!a) return fail('您还不是入驻商家')
-    return ok({ balance: yuanText(a.balanceCents), with_total: yuanText(a.withTotalCents) })
-  }),
-
   route(TRADE.shopOrders, ({ body, state }) => {
     const shop = userById(state, body.uid) ? salonOfOwner(body.uid) : undefined
     if (!shop) return fail('您还不是入驻商家')
