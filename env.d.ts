@@ -20,7 +20,7 @@ declare module '*.vue' {
 }
 
 declare module 'virtual:screen-paths' {
-  /** which routes of the table have a screen file: a mask of hex digits (see build/screens.ts) */
-  const mask: string
-  export default mask
+  /** the routes that have a screen file */
+  const paths: string[]
+  export default paths
 }

@@ -1,11 +1,10 @@
 /**
  * Build steps for the first screen.
  *
- * `screenPaths()` gives the module `virtual:screen-paths`: which routes of the route table have a
- * screen file (`src/<route>.vue`), as a mask over the table (`screenMask`): one hex digit for four
- * routes, so that a new screen adds nothing to the entry chunk. The entry needs only that mask to
- * refuse a route that is not built yet; the loaders of the screens (`src/app/screens.ts`, with
- * their chunk lists) are a chunk of their own.
+ * `screenPaths()` gives the module `virtual:screen-paths`: the routes that have a screen file
+ * (`src/<route>.vue`), a plain list of texts. The entry chunk needs only that list to refuse a
+ * route that is not built yet; the loaders of the screens (`src/app/screens.ts`, with their
+ * chunk lists) are a chunk of their own.
  *
  * `preloadFirstScreen(files)` puts `<link rel="modulepreload">` (and a style preload) into
  * index.html for the chunks of the named source files and what they import, so they download
@@ -14,7 +13,6 @@
 import { readdirSync, statSync } from 'node:fs'
 import { join, relative, resolve, sep } from 'node:path'
 import type { Plugin } from 'vite'
-import { ROUTES } from '../src/platform/routes.ts'
 
 const VIRTUAL_ID = 'virtual:screen-paths'
 const RESOLVED_ID = '\0' + VIRTUAL_ID
@@ -49,30 +47,13 @@ export function findScreenPaths(srcDir: string): string[] {
   return [...pages, ...extra].sort()
 }
 
-/**
- * The routes of the table that have a file, as hex digits: route i is bit i % 4 of digit i / 4
- * (`hasScreenFile` reads it back).
- */
-export function screenMask(paths: string[], routes: readonly { path: string }[] = ROUTES): string {
-  const have = new Set(paths)
-  let out = ''
-  for (let i = 0; i < routes.length; i += 4) {
-    let digit = 0
-    for (let b = 0; b < 4 && i + b < routes.length; b++) if (have.has(routes[i + b].path)) digit |= 1 << b
-    out += digit.toString(16)
-  }
-  return out
-}
-
 export function screenPaths(srcDir: string): Plugin {
   const pagesDir = resolve(srcDir, 'pages')
   return {
     name: 'coifly-screen-paths',
     resolveId: (id) => (id === VIRTUAL_ID ? RESOLVED_ID : undefined),
     load: (id) =>
-      id === RESOLVED_ID
-        ? `export default ${JSON.stringify(screenMask(findScreenPaths(srcDir)))}`
-        : undefined,
+      id === RESOLVED_ID ? `export default ${JSON.stringify(findScreenPaths(srcDir))}` : undefined,
     configureServer(server) {
       // a screen file added or removed while the dev server runs changes the list
       const refresh = (file: string) => {
