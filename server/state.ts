@@ -10,6 +10,7 @@ import { createWalletBook, type WalletBook } from './fixtures/wallet.ts'
 import { createMerchantAccounts, type MerchantAccounts } from './fixtures/merchantAccount.ts'
 import { createGoodsBook, type GoodsBook } from './fixtures/goods.ts'
 import { createBrandBook, type BrandBook } from './fixtures/brands.ts'
+import { createFinanceBook, type FinanceBook } from './fixtures/finance.ts'
 
 export interface State {
   users: FixtureUser[]
@@ -31,6 +32,8 @@ export interface State {
   goods: GoodsBook
   /** the salons' brand introductions as their owners edit them (routes/backOffice.ts) */
   brands: BrandBook
+  /** bills, platform income, settlements and order-reduction activities (routes/finance.ts) */
+  finance: FinanceBook
   /** first replies of once-only actions by user, endpoint and idempotency key (core.ts `onceOnly`) */
   replays: Map<string, KeptReply>
 }
@@ -49,6 +52,7 @@ export function createState(): State {
     merchantAccounts: createMerchantAccounts(),
     goods: createGoodsBook(),
     brands: createBrandBook(),
+    finance: createFinanceBook(),
     replays: new Map(),
   }
 }

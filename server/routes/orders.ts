@@ -17,6 +17,7 @@ import { goodsById } from '../fixtures/goods.ts'
 import { validityOf, type OrderRecord } from '../fixtures/orders.ts'
 import { userById, type State } from '../state.ts'
 import type { FixtureUser } from '../fixtures/users.ts'
+import { withPromotion } from './promotion.ts'
 
 export type { OrderRecord } from '../fixtures/orders.ts'
 
@@ -58,7 +59,7 @@ function ownOrder(state: State, uid: number, match: (o: OrderRecord) => boolean)
 
 /** The promotion's reduction of a package for this user, in cents (new-customer offers only once per salon). */
 function reductionOf(state: State, uid: number, goodsId: number): number {
-  const p = goodsById(state.goods, goodsId)
+  const p = withPromotion(state, goodsById(state.goods, goodsId))
   if (!p?.activity || !p.down_price) return 0
   if (p.activity.object === 2) {
     const before = state.orders.orders.some((o) => o.uid === uid && o.shop_id === p.businessmens_for_id && o.pay_status !== 1)

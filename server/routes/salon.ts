@@ -22,6 +22,7 @@ import {
 import { REVIEWS, REVIEW_LABELS, albumOf, shareLinkOf, videoOf, type Review } from '../fixtures/salon.ts'
 import { likeWork } from './works.ts'
 import { shownBrandOf, shownHonoursOf } from './backOffice.ts'
+import { withPromotion } from './promotion.ts'
 import { SEEDED_FAVOURITES, recordView } from '../fixtures/centre.ts'
 import { listedReviews } from './reviews.ts'
 import { goodsById, goodsOfSalon } from '../fixtures/goods.ts'
@@ -217,11 +218,11 @@ export default defineRoutes([
   route(SHOP.goods, ({ body, state }) => {
     const id = text(body.id)
     if (!id) return ok([])
-    return ok(goodsOfSalon(state.goods, id).filter((p) => p.product_shangjia === 1).map(packageItem))
+    return ok(goodsOfSalon(state.goods, id).filter((p) => p.product_shangjia === 1).map((p) => packageItem(withPromotion(state, p))))
   }),
 
   route(SHOP.product_detail, ({ body, state }) => {
-    const p = goodsById(state.goods, text(body.p_id))
+    const p = withPromotion(state, goodsById(state.goods, text(body.p_id)))
     if (!p) return fail('套餐不存在')
     const s = salonById(p.businessmens_for_id)
     recordView(state, body.uid, p.product_id)

@@ -6,6 +6,27 @@ import { ep, upload } from '../platform/endpoint'
 import type { NoFields } from './models/common'
 import { HOME_API, __HOST__ } from './homeApi'
 import type {
+  ActivityCreateRequest,
+  ActivityDetail,
+  ActivityEditRequest,
+  ActivityEffect,
+  ActivityListItem,
+  ActivityListRequest,
+  ActivityRequest,
+  BillDetail,
+  FinanceSummary,
+  MerchantWithdrawRequest,
+  MerchantWithdrawalRow,
+  PackageVouchersRequest,
+  PageRequest,
+  PayPlanRequest,
+  PayoutStep,
+  PeriodRequest,
+  PlatformIncomeVoucherPage,
+  SettlementRequest,
+  VoucherSettlement,
+} from './models/finance'
+import type {
   BrowsingHistoryRow,
   FavouriteDeleteRequest,
   FavouriteEntry,
@@ -387,7 +408,7 @@ export const TRADE = {
   /** the merchant's account figures */
   getInfo: ep<MerchantAccountRequest, MerchantAccountInfo>(__HOST__ + '/trade/Index/get_info'),
   /** the merchant's withdrawals */
-  withList: ep(__HOST__ + '/trade/Index/with_list'),
+  withList: ep<PageRequest, MerchantWithdrawalRow[] | null>(__HOST__ + '/trade/Index/with_list'),
   /** the merchant's bank cards */
   busBank: ep(__HOST__ + '/trade/Index/bus_bank'),
   /** the merchant's orders */
@@ -481,27 +502,27 @@ export const TRADE = {
   /** put a brand introduction online or offline */
   topDown: ep<BrandShowRequest, null>(__HOST__ + '/trade/Index/top_down'),
   /** promotions by state */
-  activity: ep(__HOST__ + '/trade/Index/activity'),
+  activity: ep<ActivityListRequest, ActivityListItem[] | null>(__HOST__ + '/trade/Index/activity'),
   /** one promotion */
-  activityDetail: ep(__HOST__ + '/trade/Index/activity_detail'),
+  activityDetail: ep<ActivityRequest, ActivityDetail>(__HOST__ + '/trade/Index/activity_detail'),
   /** a promotion's effect figures */
-  activityEffect: ep(__HOST__ + '/trade/Index/activity_effect'),
+  activityEffect: ep<ActivityRequest, ActivityEffect>(__HOST__ + '/trade/Index/activity_effect'),
   /** publish a promotion */
-  activityAdd: ep(__HOST__ + '/trade/Index/activity_add'),
+  activityAdd: ep<ActivityCreateRequest, null>(__HOST__ + '/trade/Index/activity_add', { once: true }),
   /** end, cancel or restart a promotion */
-  editActivity: ep(__HOST__ + '/trade/Index/edit_activity'),
+  editActivity: ep<ActivityEditRequest, null>(__HOST__ + '/trade/Index/edit_activity'),
   /** finance summary and bills */
-  finance: ep(__HOST__ + '/trade/Index/finance'),
+  finance: ep<PageRequest, FinanceSummary>(__HOST__ + '/trade/Index/finance'),
   /** one bill in detail */
-  incomeTime: ep(__HOST__ + '/trade/Index/income_time'),
+  incomeTime: ep<PeriodRequest, BillDetail>(__HOST__ + '/trade/Index/income_time'),
   /** platform income by package */
   groupIncome: ep<PlatformIncomeRequest, PlatformIncomeByPackage[] | null>(__HOST__ + '/trade/index/group_income'),
   /** vouchers of one package */
-  detailIncome: ep(__HOST__ + '/trade/Index/detail_income'),
+  detailIncome: ep<PackageVouchersRequest, PlatformIncomeVoucherPage>(__HOST__ + '/trade/Index/detail_income'),
   /** settlement of one voucher */
-  settleDetail: ep(__HOST__ + '/trade/Index/settle_detail'),
+  settleDetail: ep<SettlementRequest, VoucherSettlement>(__HOST__ + '/trade/Index/settle_detail'),
   /** payout progress (unreached) */
-  payPlan: ep(__HOST__ + '/trade/Index/pay_plan'),
+  payPlan: ep<PayPlanRequest, PayoutStep[] | null>(__HOST__ + '/trade/Index/pay_plan'),
   /** client archives */
   client: ep(__HOST__ + '/trade/Index/client'),
   /** a new client archive (upload) */
@@ -515,7 +536,7 @@ export const TRADE = {
   /** redeem a voucher */
   verify: ep<VerifyRequest, null>(__HOST__ + '/trade/Index/verify', { once: true }),
   /** the merchant's withdrawal */
-  busWith: ep(__HOST__ + '/trade/Index/bus_with'),
+  busWith: ep<MerchantWithdrawRequest, null>(__HOST__ + '/trade/Index/bus_with', { once: true }),
   /** the order behind a voucher */
   verify_detail: ep<VerificationLookup, VerificationDetail>(__HOST__ + '/trade/Index/verify_detail'),
   /** the hairstylist's own works */
