@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import workspace from './workspace.ts'
 import works from './works.ts'
+import merchant from './merchant.ts'
 import salon from './salon.ts'
 import { FIND, HAIRSTY, SHOP, TRADE } from '../../src/static/api.ts'
 import { pathOf, type Envelope, type HandlerContext, type UploadedFile } from '../core.ts'
 import { createState } from '../state.ts'
 
-const routes = { ...workspace, ...works, ...salon }
+const routes = { ...workspace, ...works, ...salon, ...merchant }
 
 let uploads = 0
 function picture(field: string, type = 'image/png'): UploadedFile {

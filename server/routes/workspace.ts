@@ -1,7 +1,7 @@
 /**
- * The hairstylist's workspace: own works (published ones join the discover feed), the hair
- * catalogues of the works editor, comment management with replies and the trade behind a
- * comment, and the client archives with consumption records.
+ * The hairstylist's workspace: own works (published ones join the discover feed; the works
+ * editor's hair catalogues, `TRADE.hairType`, are answered by merchant.ts), comment management
+ * with replies and the trade behind a comment, and the client archives with consumption records.
  *
  * Every request names its user by `uid`. Works belong to the hairstylist the user is; comments to
  * the user's hairstylist (side 1) or the salon the user owns (side 2); archives to the user on one
@@ -402,15 +402,6 @@ export default defineRoutes([
     return ok(null, '删除成功')
   }),
   route(TRADE.myWorksUpload, ({ body, fileList, state }) => publish(state, body, fileList)),
-  route(TRADE.hairType, ({ body }) => {
-    const type = whole(body.type)
-    if (type === 2) return ok(HAIR_COLOURS.map((c) => ({ ...c })))
-    if (type === 1) {
-      const menu = LENGTH_MENUS.find((m) => m.length === whole(body.id))
-      return ok(menu ? menu.styles.map((s) => ({ ...s })) : [])
-    }
-    return ok(HAIR_LENGTHS.map((l) => ({ ...l })))
-  }),
 
   // ------------------------------------------------ comments
   route(TRADE.pingfenTotal, ({ body, state }) => {
