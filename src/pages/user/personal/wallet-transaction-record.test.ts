@@ -5,6 +5,7 @@ import { API } from '@/static/api'
 import { useAppStore } from '@/store/app'
 import { emit } from '@/platform'
 import { deferred, fakeServer, networkError } from '../../../../tests/helpers/api'
+import { failureShown } from '../../../../tests/helpers/faults'
 import { watchFeedback } from '../../../../tests/helpers/feedback'
 import { flushPromises, mountScreen, stackPaths } from '../../../../tests/helpers/screen'
 
@@ -114,5 +115,18 @@ describe('wallet', () => {
     server.on(API.PRESONAL.wallet, { code: 0, msg: '系统繁忙', data: null })
     await s.show()
     expect(s.wrapper.find('[data-test=balance]').text()).toBe('268.50')
+  })
+
+  it.each([
+    ['a 200 without data', { code: 200, msg: '' }, '数据异常，请重试'],
+    ['a 200 without the balance', { code: 200, msg: '', data: { balance: '' } }, '数据异常，请重试'],
+    ['a refusal without msg', { code: 0, msg: '', data: null }, '加载失败，请重试'],
+  ])('%s shows the layer’s text in place of the balance', async (_n, reply, text) => {
+    fakeServer({ [API.PRESONAL.wallet]: reply, [API.PRESONAL.chooseBank]: { code: 200, msg: '', data: [] } })
+    watchFeedback()
+    const s = await mountScreen(Wallet, { route: WALLET })
+    expect(s.wrapper.find('[data-test=balance]').exists()).toBe(false)
+    expect(failureShown(s.wrapper)).toBe(text)
+    expect(s.wrapper.find('[data-test=card-count]').text()).toBe('0张')
   })
 })
