@@ -31,7 +31,7 @@ describe('transaction records', () => {
   it('draws each tab its own way and reloads a tab from page 1 on a tap', async () => {
     const server = fakeServer({ [API.PRESONAL.record]: (b) => ({ code: 200, msg: '', data: b.page === 1 ? ROWS[b.type] : [] }) })
     const fb = watchFeedback()
-    const { wrapper: w, reachBottom } = await mountScreen(Records, { route: RECORDS })
+    const { wrapper: w } = await mountScreen(Records, { route: RECORDS })
     expect(text(w)).toEqual(['付款给花间发艺商家2026-12-20 15:32:10-60.00'])
     await tapTab(w, '充值')
     expect(text(w)).toEqual(['充值2026-12-01 08:45:19+100.00'])
