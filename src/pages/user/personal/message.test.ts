@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import Message from './message.vue'
 import MessageSelect from './messageSelect.vue'
 import { API } from '@/static/api'
