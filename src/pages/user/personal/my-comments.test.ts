@@ -130,7 +130,9 @@ describe('own reviews: delete and follow-up', () => {
     expect(f.fb.modals.map((m) => m.content)).toEqual(['确定删除该评论吗？'])
     expect(f.server.sent(API.PRESONAL.del_comment).map((r) => r.body)).toEqual(deletes ? [{ uid: 1001, type: 1, cid: 3 }] : [])
     expect(f.asked()).toEqual(deletes ? [1, 1] : [1])
-    if (deletes) expect(f.fb.loadings.at(-1)).toEqual({ text: '加载中...', mask: true })
+    // the reload after "删除成功" draws no loading dialog over the toast
+    if (deletes) expect(f.fb.loadings).toHaveLength(1)
+    if (deletes) expect(f.fb.toasts).toEqual(['删除成功'])
   })
 
   it('one delete per row in flight', async () => {
