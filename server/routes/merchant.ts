@@ -8,7 +8,7 @@
  * and adds a verification record.
  */
 import { TRADE } from '../../src/static/api.ts'
-import { defineRoutes, route, fail, ok, text, type Envelope } from '../core.ts'
+import { defineRoutes, route, fail, ok, text, type Envelope, refused } from '../core.ts'
 import { stylistsOfSalon, type Salon } from '../fixtures/catalog.ts'
 import {
   TRAFFIC,
@@ -34,7 +34,6 @@ function merchantSalon(state: State, uid: unknown): Salon | Envelope<never> {
   const shop = Number(user.s_status) === 2 ? salonOfOwner(user.member_id) : undefined
   return shop ?? fail('您还不是入驻商家')
 }
-const refused = (v: Salon | Envelope<never>): v is Envelope<never> => 'code' in v
 
 /** Why a voucher of this salon cannot be used now, or null when it can. */
 function voucherProblem(shop: Salon, o: OrderRecord | undefined): string | null {
