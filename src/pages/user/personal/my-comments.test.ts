@@ -55,6 +55,19 @@ describe('own reviews: the list', () => {
     expect(f.asked()).toEqual(asked)
   })
 
+  it.each([
+    [1, 1],
+    ['4.5', 4],
+    [0, 0],
+    ['', 0],
+  ])('a review scored %s draws five stars, %s of them lit, and a default face when it has none', async (pingfen, lit) => {
+    const f = await open({ 1: [row(1, { pingfen, face: '' })] })
+    const review = f.w.find('[data-test="review"]')
+    expect(review.findAll('[data-test=star-on]')).toHaveLength(lit)
+    expect(review.findAll('[data-test=star-off]')).toHaveLength(5 - lit)
+    expect(review.find('img.face').attributes('src')).toBe('/static/img/avatar.png')
+  })
+
   it('pull-down after two pages shows page 1 alone, asked for with page 1', async () => {
     const f = await open({ 1: rows(1, 10), 2: rows(11, 10), 3: [] })
     await f.screen.reachBottom()
