@@ -7,8 +7,6 @@ import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { ROUTES, type RoutePath } from '../src/platform/routes.ts'
 
-const SRC = fileURLToPath(new URL('../src/', import.meta.url))
-
 /** Fixture users: 1001 the customer, 1002 the hairstylist, 1003 the salon owner. */
 export type FixtureUser = 1001 | 1002 | 1003 | null
 
@@ -77,5 +75,6 @@ export const SCREEN_SETUP: Partial<Record<RoutePath, ScreenSetup>> = {
 
 /** The screens that are built: a route of the table whose screen file exists. */
 export function builtScreens(): RoutePath[] {
+  const SRC = fileURLToPath(new URL('../src/', import.meta.url))
   return ROUTES.map((r) => r.path).filter((path) => existsSync(`${SRC}${path}.vue`))
 }
