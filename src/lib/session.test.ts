@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { holdUserInfo, logIn, logOut, refreshUserInfo } from './session'
+import { holdUserInfo, logIn, logInForVisit, logOut, refreshUserInfo } from './session'
 import { useAppStore } from '@/store/app'
 import * as storage from '@/platform/storage'
 
@@ -14,9 +14,10 @@ describe('session', () => {
     ['logIn', true, { member_id: 7, nickname: '小美' }],
     ['refreshUserInfo', false, { member_id: 7, nickname: '小美' }],
     ['holdUserInfo', false, null],
+    ['logInForVisit', true, null],
   ] as const)('%s writes the store and storage as one', async (step, loggedIn, storedAfter) => {
     const record = { member_id: 7, nickname: '小美' }
-    ;({ logIn, refreshUserInfo, holdUserInfo })[step](record)
+    ;({ logIn, refreshUserInfo, holdUserInfo, logInForVisit })[step](record)
     await vi.waitFor(() => expect(stored()).toEqual(storedAfter))
     const store = useAppStore()
     expect(store.userInfo).toEqual(record)
