@@ -63,6 +63,7 @@ export const SCREEN_SETUP: Partial<Record<RoutePath, ScreenSetup>> = {
   'pages/user/personal/order-refundReason': { query: { id: '2', mney: '58.00' } },
   'pages/user/personal/order-refundResult': { query: { id: '3' } },
   'pages/user/personal/order-submitOrder': { query: { id: '1011' } },
+  'pages/user/personal/wallet-withdraw': { query: { type: '1' } },
   'pages/merchant/index/index': { user: 1003 },
   'pages/merchant/index/entry': { user: 1003 },
   'pages/merchant/index/scancCode': { user: 1003 },
@@ -71,6 +72,11 @@ export const SCREEN_SETUP: Partial<Record<RoutePath, ScreenSetup>> = {
   'pages/merchant/index/revenue-count': { user: 1003 },
   'pages/merchant/index/flow-analysis': { user: 1003 },
   'pages/merchant/index/package-info': { user: 1003, query: { id: '1071' } },
+  'pages/merchant/my/my': { user: 1003 },
+  'pages/merchant/my/Order/Orderall': { user: 1003 },
+  'pages/merchant/my/Brand/brandintroduce': { user: 1003 },
+  // 9001: the id the stand-in gives the owner's first introduction
+  'pages/merchant/my/Brand/brandedit': { user: 1003, query: { type: '2', id: '9001' } },
 }
 
 /** The screens that are built: a route of the table whose screen file exists. */

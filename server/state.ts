@@ -2,12 +2,13 @@
  * The stand-in's data, in memory. `createState()` builds a fresh copy from the fixture files;
  * `POST /__test/reset` replaces the running state with a new one.
  */
-import type { UploadedFile } from './core.ts'
+import type { KeptReply, UploadedFile } from './core.ts'
 import { USERS, type FixtureUser } from './fixtures/users.ts'
 import { createOrderBook, type OrderBook } from './fixtures/orders.ts'
 import { createMerchantBook, type MerchantBook } from './fixtures/merchant.ts'
 import { createWalletBook, type WalletBook } from './fixtures/wallet.ts'
 import { createMerchantAccounts, type MerchantAccounts } from './fixtures/merchantAccount.ts'
+import { createBrandBook, type BrandBook } from './fixtures/brands.ts'
 
 export interface State {
   users: FixtureUser[]
@@ -25,6 +26,10 @@ export interface State {
   wallet: WalletBook
   /** the salon owners' accounts: balance, withdrawn, withdrawals (routes/backOffice.ts) */
   merchantAccounts: MerchantAccounts
+  /** the salons' brand introductions as their owners edit them (routes/backOffice.ts) */
+  brands: BrandBook
+  /** first replies of once-only actions by user, endpoint and idempotency key (core.ts `onceOnly`) */
+  replays: Map<string, KeptReply>
 }
 
 export function createState(): State {
@@ -39,6 +44,8 @@ export function createState(): State {
     merchant: createMerchantBook(),
     wallet: createWalletBook(),
     merchantAccounts: createMerchantAccounts(),
+    brands: createBrandBook(),
+    replays: new Map(),
   }
 }
 

@@ -18,6 +18,12 @@ export function installSystemBack(): void {
   history.replaceState({ coifly: 'base' }, '')
   history.pushState(guard, '')
   let leaving = false
+  const showRoute = () => {
+    const r = currentRoute()
+    if (!r) return
+    const q = encodeQuery(r.query)
+    history.replaceState(history.state, '', `#/${r.path}${q ? '?' + q : ''}`)
+  }
   window.addEventListener('popstate', (event) => {
     if (leaving) return
     if (event.state === null) {
@@ -25,22 +31,18 @@ export function installSystemBack(): void {
       history.replaceState(guard, '')
       const link = linkOf(location.hash)
       // a link to no screen: the address shows the visible one again
-      if (!link || !openLink(link)) writeAddress()
+      if (!link || !openLink(link)) showRoute()
       return
     }
     if (!atBottom()) {
       navigateBack(1)
       history.pushState(guard, '')
+      // a back that waits (a money action in flight) leaves the screen, and its address, as they are
+      showRoute()
     } else {
       leaving = true
       history.back()
     }
   })
-  function writeAddress() {
-    const r = currentRoute()
-    if (!r) return
-    const q = encodeQuery(r.query)
-    history.replaceState(history.state, '', `#/${r.path}${q ? '?' + q : ''}`)
-  }
-  onNavigate(writeAddress)
+  onNavigate(showRoute)
 }

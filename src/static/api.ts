@@ -146,7 +146,20 @@ import type {
   WalletSummary,
   WithdrawRequest,
 } from './models/wallet'
-import type { MerchantAccountInfo, MerchantAccountRequest } from './models/backOffice'
+import type {
+  BrandIntroDetail,
+  BrandIntroList,
+  BrandIntroRequest,
+  BrandIntroUploadFields,
+  BrandLabelGroup,
+  BrandShowRequest,
+  MerchantAccountInfo,
+  MerchantAccountRequest,
+  MerchantOrder,
+  OrderManageRequest,
+  RefundDecisionRequest,
+  RefuseReason,
+} from './models/backOffice'
 
 export const __HOST__: string = (import.meta.env?.VITE_API_HOST ?? '').replace(/\/+$/, '')
 
@@ -171,7 +184,7 @@ export const HAIRSTY = {
 
 export const HOMEPAGE = {
   /** report on a salon or a review (upload) */
-  report: upload<ReportFields, null>(__HOST__ + '/api/Index/report'),
+  report: upload<ReportFields, null>(__HOST__ + '/api/Index/report', { once: true }),
   /** recommended salons of the home tab */
   recommend: ep<PositionQuery, HomeShopEntry[] | null>(__HOST__ + '/api/Index/recommend'),
   /** filter menus of the discover tab */
@@ -202,7 +215,7 @@ export const SHOP = {
   /** a salon's album by kind */
   shop_photo: ep<AlbumRequest, AlbumContent | null>(__HOST__ + '/api/Shops/shop_photo'),
   /** create an order */
-  pro_order: ep<OrderCreateRequest, PaymentOrderInfo>(__HOST__ + '/api/My/pro_order'),
+  pro_order: ep<OrderCreateRequest, PaymentOrderInfo>(__HOST__ + '/api/My/pro_order', { once: true }),
   /** a salon's packages of one price category */
   types: ep<PackagesByTypeRequest, PackageListItem[] | null>(__HOST__ + '/api/Shops/types'),
   /** like a works or a review */
@@ -265,7 +278,7 @@ export const PRESONAL = {
   /** end a hairstylist's tie to the salon */
   relieve_bind: ep(__HOST__ + '/api/My/relieve_bind'),
   /** set the payment password */
-  set_pay_psd: ep<PayPasswordSetRequest, null>(__HOST__ + '/api/My/set_pay_psd'),
+  set_pay_psd: ep<PayPasswordSetRequest, null>(__HOST__ + '/api/My/set_pay_psd', { once: true }),
   /** check the payment password */
   check_pay: ep<PayPasswordCheckRequest, null>(__HOST__ + '/api/My/check_pay'),
   /** wallet balance */
@@ -289,11 +302,11 @@ export const PRESONAL = {
   /** the user's bank cards */
   chooseBank: ep<BankCardsRequest, BankCard[] | null>(__HOST__ + '/api/My/choose_bank'),
   /** add a bank card */
-  addBank: ep<BankCardAddRequest, null>(__HOST__ + '/api/My/add_bank'),
+  addBank: ep<BankCardAddRequest, null>(__HOST__ + '/api/My/add_bank', { once: true }),
   /** recharge the wallet */
-  recharge: ep<RechargeRequest, PaymentOrderInfo>(__HOST__ + '/api/My/recharge'),
+  recharge: ep<RechargeRequest, PaymentOrderInfo>(__HOST__ + '/api/My/recharge', { once: true }),
   /** withdraw balance or points */
-  mwith: ep<WithdrawRequest, null>(__HOST__ + '/api/My/with'),
+  mwith: ep<WithdrawRequest, null>(__HOST__ + '/api/My/with', { once: true }),
   /** transaction records */
   record: ep<TransactionRequest, TransactionRecord[] | null>(__HOST__ + '/api/My/record'),
   /** the invitation code and picture */
@@ -311,7 +324,7 @@ export const PRESONAL = {
   /** help articles */
   help: ep<NoFields, HelpEntry[]>(__HOST__ + '/api/My/help'),
   /** feedback (upload) */
-  feedbacks: upload<FeedbackUploadFields, null>(__HOST__ + '/api/My/feedbacks'),
+  feedbacks: upload<FeedbackUploadFields, null>(__HOST__ + '/api/My/feedbacks', { once: true }),
   /** the hairstylist's own profile */
   Personalfiles: ep(__HOST__ + '/api/My/personal'),
   /** the changed hairstylist profile (upload) */
@@ -323,19 +336,19 @@ export const PRESONAL = {
   /** change the nickname, or the avatar (upload) */
   editInfo: upload<ProfileFieldEdit, string | null>(__HOST__ + '/api/My/edit_info'),
   /** real-name authentication (upload) */
-  real: upload<RealNameUploadFields, null>(__HOST__ + '/api/My/real'),
+  real: upload<RealNameUploadFields, null>(__HOST__ + '/api/My/real', { once: true }),
   /** the order form's record for one package */
   submitDetail: ep<SubmitDetailRequest, OrderSubmitDetail>(__HOST__ + '/api/My/submit_detail'),
   /** pay an unpaid order */
-  orderPay: ep<OrderPayRequest, PaymentOrderInfo>(__HOST__ + '/api/My/order_pay'),
+  orderPay: ep<OrderPayRequest, PaymentOrderInfo>(__HOST__ + '/api/My/order_pay', { once: true }),
   /** delete an order */
   cancel_order: ep<OrderNumberRequest, null>(__HOST__ + '/api/My/cancel_order'),
   /** ask for a refund */
-  refund: ep<RefundRequest, null>(__HOST__ + '/api/My/refund'),
+  refund: ep<RefundRequest, null>(__HOST__ + '/api/My/refund', { once: true }),
   /** progress of a refund */
   refundDetail: ep<RefundDetailRequest, RefundDetail>(__HOST__ + '/api/My/refund_detail'),
   /** a new review of an order (upload) */
-  comment: upload<CommentUploadFields, null>(__HOST__ + '/api/My/comment'),
+  comment: upload<CommentUploadFields, null>(__HOST__ + '/api/My/comment', { once: true }),
   /** the review label catalogue */
   label: ep<Record<string, never>, CommentLabel[]>(__HOST__ + '/api/Index/label'),
   /** the salon application (upload) */
@@ -378,11 +391,11 @@ export const TRADE = {
   /** the merchant's bank cards */
   busBank: ep(__HOST__ + '/trade/Index/bus_bank'),
   /** the merchant's orders */
-  orderManage: ep(__HOST__ + '/trade/Index/order_manage'),
+  orderManage: ep<OrderManageRequest, MerchantOrder[] | null>(__HOST__ + '/trade/Index/order_manage'),
   /** reasons for refusing a refund */
-  refuseReason: ep(__HOST__ + '/trade/Index/refuse_reason'),
+  refuseReason: ep<NoFields, RefuseReason[] | null>(__HOST__ + '/trade/Index/refuse_reason'),
   /** agree to or refuse a refund */
-  refuse: ep(__HOST__ + '/trade/Index/refuse'),
+  refuse: ep<RefundDecisionRequest, null>(__HOST__ + '/trade/Index/refuse', { once: true }),
   /** reviews to manage */
   comment: ep(__HOST__ + '/trade/Index/comment'),
   /** review score summary */
@@ -454,19 +467,19 @@ export const TRADE = {
   /** restore a deleted technician */
   renewDelete: ep(__HOST__ + '/trade/Index/renew_delete'),
   /** brand introductions */
-  brand: ep(__HOST__ + '/trade/Index/brand'),
+  brand: ep<NoFields, BrandIntroList>(__HOST__ + '/trade/Index/brand'),
   /** brand feature labels */
-  brandLabel: ep(__HOST__ + '/trade/Index/brand_label'),
+  brandLabel: ep<NoFields, BrandLabelGroup[] | null>(__HOST__ + '/trade/Index/brand_label'),
   /** a new brand introduction (upload) */
-  brandAdd: upload(__HOST__ + '/trade/Index/brand_add'),
+  brandAdd: upload<BrandIntroUploadFields, null>(__HOST__ + '/trade/Index/brand_add', { once: true }),
   /** an edited brand introduction (upload) */
-  brandEdit: upload(__HOST__ + '/trade/Index/brand_edit'),
+  brandEdit: upload<BrandIntroUploadFields, null>(__HOST__ + '/trade/Index/brand_edit'),
   /** one brand introduction */
-  brandDetail: ep(__HOST__ + '/trade/Index/brand_detail'),
+  brandDetail: ep<BrandIntroRequest, BrandIntroDetail>(__HOST__ + '/trade/Index/brand_detail'),
   /** delete a brand introduction */
-  brandDel: ep(__HOST__ + '/trade/Index/brand_del'),
+  brandDel: ep<BrandIntroRequest, null>(__HOST__ + '/trade/Index/brand_del'),
   /** put a brand introduction online or offline */
-  topDown: ep(__HOST__ + '/trade/Index/top_down'),
+  topDown: ep<BrandShowRequest, null>(__HOST__ + '/trade/Index/top_down'),
   /** promotions by state */
   activity: ep(__HOST__ + '/trade/Index/activity'),
   /** one promotion */
@@ -500,7 +513,7 @@ export const TRADE = {
   /** a new consumption record (upload) */
   addRecord: upload(__HOST__ + '/trade/Index/add_record'),
   /** redeem a voucher */
-  verify: ep<VerifyRequest, null>(__HOST__ + '/trade/Index/verify'),
+  verify: ep<VerifyRequest, null>(__HOST__ + '/trade/Index/verify', { once: true }),
   /** the merchant's withdrawal */
   busWith: ep(__HOST__ + '/trade/Index/bus_with'),
   /** the order behind a voucher */
