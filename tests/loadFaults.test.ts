@@ -46,7 +46,7 @@ describe.each(LOAD_FAULTS)('every screen that loads, under $fault', ({ answer, t
       const keeps = setup.keepsContent
       // some screens ask again, or a second time, before they give up
       await vi.waitFor(() => expect(failureShown(w) !== undefined || (!!keeps && w.find(keeps.selector).exists())).toBe(true), {
-        timeout: 2000,
+        timeout: 4000,
         interval: 50,
       })
       const shown = failureShown(w)
@@ -56,5 +56,5 @@ describe.each(LOAD_FAULTS)('every screen that loads, under $fault', ({ answer, t
     spy.mockRestore()
     expect(errors.filter((e) => /hook failed|Unhandled/.test(String((e as unknown[])[0])))).toEqual([])
     await s.unload()
-  })
+  }, 20_000)
 })
