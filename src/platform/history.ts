@@ -31,7 +31,11 @@ export function installSystemBack(): void {
       history.replaceState(guard, '')
       const link = linkOf(location.hash)
       // a link to no screen: the address shows the visible one again
-      if (!link || !openLink(link)) showRoute()
+      if (!link) showRoute()
+      else
+        void openLink(link).then((opened) => {
+          if (!opened) showRoute()
+        })
       return
     }
     if (!atBottom()) {

@@ -307,11 +307,12 @@ export function goHome(): boolean {
 
 /**
  * Opens the screen a link names (`pages/…?query`, as typed or pasted into the address bar of the
- * open app): a tab is switched to, any other screen opens on top. False for a route not in the table.
+ * open app): a tab is switched to, any other screen opens on top (the route table is loaded first
+ * when needed). Answers false for a route not in the table.
  */
-export function openLink(link: string): boolean {
+export async function openLink(link: string): Promise<boolean> {
   const [path] = link.split('?')
-  const route = findRoute(path)
+  const route = await findRouteLoading(path)
   if (!route) return false
   const url = `/${link.replace(/^\/+/, '')}` as RouteUrl
   return isTabRoute(route) ? switchTab(url) : navigateTo(url)
