@@ -23,7 +23,7 @@ import { shownBrandOf, shownHonoursOf } from './backOffice.ts'
 import { withPromotion } from './promotion.ts'
 import { SEEDED_FAVOURITES, recordView } from '../fixtures/centre.ts'
 import { listedReviews } from './reviews.ts'
-import { goodsById, goodsOfSalon } from '../fixtures/goods.ts'
+import { goodsById } from '../fixtures/goods.ts'
 import { allStylistsShown, packagesOnSale, stylistsShown } from './live.ts'
 
 const PAGE_SIZE = 10
