@@ -131,3 +131,18 @@ describe('the customers see the promotions as they run', () => {
     expect(await priced(1071)).toBeNull()
   })
 })
+
+describe('a refund on the merchant’s figures', () => {
+  it('an unused voucher’s money waits for settlement: a refund takes it out of 待结算 and leaves the withdrawable balance', async () => {
+    const o = state.orders.orders.find((x) => x.id === 1)!
+    const figures = async () => {
+      const d = (await send(TRADE.finance, { uid: OWNER, page: 1 })).data
+      return { balance: d.balance, waiting: Number(d.stay_use) }
+    }
+    const before = await figures()
+    expect((await send(PRESONAL.refund, { uid: o.uid, order_id: o.order_id, remarks: '' })).code).toBe(200)
+    expect((await send(TRADE.refuse, { uid: OWNER, id: o.id, type: 1 })).code).toBe(200)
+    expect(await figures()).toEqual({ balance: before.balance, waiting: before.waiting - Number(o.total_price) })
+    expect((await send(TRADE.verify, { uid: OWNER, volume: o.volume, hid: 0 })).code).toBe(0)
+  })
+})
