@@ -8,6 +8,7 @@ import { createOrderBook, type OrderBook } from './fixtures/orders.ts'
 import { createMerchantBook, type MerchantBook } from './fixtures/merchant.ts'
 import { createWalletBook, type WalletBook } from './fixtures/wallet.ts'
 import { createMerchantAccounts, type MerchantAccounts } from './fixtures/merchantAccount.ts'
+import type { StoreBook } from './fixtures/store.ts'
 
 export interface State {
   users: FixtureUser[]
@@ -25,6 +26,8 @@ export interface State {
   wallet: WalletBook
   /** the salon owners' accounts: balance, withdrawn, withdrawals (routes/backOffice.ts) */
   merchantAccounts: MerchantAccounts
+  /** the store records, pictures and works show, by owner (routes/store.ts) */
+  store: Map<number, StoreBook>
 }
 
 export function createState(): State {
@@ -39,6 +42,7 @@ export function createState(): State {
     merchant: createMerchantBook(),
     wallet: createWalletBook(),
     merchantAccounts: createMerchantAccounts(),
+    store: new Map(),
   }
 }
 

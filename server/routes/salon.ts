@@ -26,6 +26,7 @@ import { REVIEWS, REVIEW_LABELS, albumOf, brandHonours, shareLinkOf, videoOf, ty
 import { likeWork } from './works.ts'
 import { SEEDED_FAVOURITES, recordView } from '../fixtures/centre.ts'
 import { listedReviews } from './reviews.ts'
+import { storeChangesOf } from './store.ts'
 
 const PAGE_SIZE = 10
 
@@ -109,6 +110,7 @@ function detailOf(s: Salon, state: State, uid: unknown) {
     businessmens_phone: s.businessmens_phone,
     is_collect: collectFlag(state, uid, 1, s.businessmens_for_id),
     brand: structuredClone(s.brand),
+    ...storeChangesOf(state, s.businessmens_for_id),
   }
 }
 
