@@ -4,6 +4,7 @@
  * "审核中" (1). State per merchant, in memory (`state.store`).
  */
 import { TRADE } from '../../src/static/api.ts'
+import type { StorePicture } from '../../src/static/models/store.ts'
 import { defineRoutes, fail, ok, route, text, type Envelope, type UploadedFile } from '../core.ts'
 import { SALONS, salonById, stylistsOfSalon } from '../fixtures/catalog.ts'
 import { MERCHANT_LABELS, createStoreBook, type StoreBook, type WorksShowRow } from '../fixtures/store.ts'
@@ -76,7 +77,7 @@ const reviewStatus = (v: unknown) => (['1', '2', '3'].includes(text(v)) ? Number
 function picturesOf(book: StoreBook, kind: number, status: unknown) {
   const s = reviewStatus(status)
   if (!s) return fail('审核状态不正确')
-  return ok(
+  return ok<StorePicture[]>(
     book.pictures
       .filter((p) => p.kind === kind && p.status === s)
       .map((p) => ({ id: p.id, link: p.link, is_cover: p.is_cover })),

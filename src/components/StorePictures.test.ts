@@ -60,7 +60,7 @@ describe('the tabs', () => {
   })
 
   it('drops the reply of a tab that is no longer current', async () => {
-    const slow = deferred<unknown>()
+    const slow = deferred<ReturnType<typeof ok>>()
     const s = await open('ambience')
     s.server.on(API.TRADE.surround, (b) => (b.status === 1 ? slow.promise : ok(pictures([5]))))
     await s.tab(1)
@@ -121,7 +121,7 @@ describe('changes', () => {
   })
 
   it('makes a picture the cover after the question only, once for two quick taps', async () => {
-    const held = deferred<unknown>()
+    const held = deferred<ReturnType<typeof ok>>()
     const s = await open('ambience', { [API.TRADE.storeEdit]: () => held.promise })
     const fb = watchFeedback()
     fb.answerModal(false)

@@ -1,6 +1,7 @@
 import type { MountedScreen } from './screen'
 
-/** The text a screen gave its title-bar button `index` (the route's own text until it changes it). */
+/** The text of a screen's title-bar button `index`: the one it set, else the route's own. */
 export function buttonText(s: MountedScreen, index: number): string | undefined {
-  return (s.ctx.win as any).buttonTexts?.[index] ?? s.ctx.route.buttons?.[index]?.text
+  const own = s.ctx.route.buttons?.[index]
+  return s.ctx.win.buttonTexts[index] ?? (own?.type === 'text' ? own.text : undefined)
 }

@@ -272,7 +272,7 @@ describe('saving', () => {
   })
 
   it('sends once for two quick taps, and goes back after the success', async () => {
-    const reply = deferred<unknown>()
+    const reply = deferred<ReturnType<typeof ok>>()
     const s = await open(RECORD, () => reply.promise)
     media.nextPick(1)
     await s.w.find('[data-test="front-del"]').trigger('click')

@@ -73,7 +73,7 @@ describe('the works show list', () => {
     expect(fb.modals[0]).toMatchObject({ title: '提示', content: '是否删除选中的作品' })
     expect(s.server.sent(API.TRADE.workShowDel)).toHaveLength(0)
     fb.answerModal(true)
-    const held = deferred<unknown>()
+    const held = deferred<ReturnType<typeof ok>>()
     s.server.on(API.TRADE.workShowDel, () => held.promise)
     await s.tap('delete-checked')
     await s.tap('delete-checked')

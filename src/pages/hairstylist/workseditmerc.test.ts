@@ -86,7 +86,13 @@ describe('a new work', () => {
       [async () => (media.nextPick(2), await s.tap('add')), '请填写作品名称'],
       [() => s.typeName('短发造型'), '请填写作品描述'],
       [() => s.typeDesc('清爽利落'), '请选择发型师'],
-      [async () => (emit('wkfx', { mdata: { id: 9, name: 'A' } }), await flushPromises()), '请选择性别'],
+      [
+        async () => {
+          emit('wkfx', { mdata: { id: 9, name: 'A' } })
+          await flushPromises()
+        },
+        '请选择性别',
+      ],
       [() => s.tap('tag-sex-3'), '请选择长度'],
       [() => s.tap('tag-long-1'), '请选择项目'],
     ]
@@ -152,7 +158,7 @@ describe('a stored work', () => {
   })
 
   it('marks the stored length when the lengths arrive after the record', async () => {
-    const lengths = deferred<unknown>()
+    const lengths = deferred<ReturnType<typeof ok>>()
     const s = await open({ type: '1', id: '5' }, { [API.TRADE.hairType]: () => lengths.promise })
     expect(s.w.findAll('[data-test="tags-long"] .chip')).toHaveLength(0)
     lengths.resolve(ok(LENGTHS))
@@ -211,7 +217,7 @@ describe('a stored work', () => {
 
 describe('sending', () => {
   it('sends once for two quick taps', async () => {
-    const reply = deferred<unknown>()
+    const reply = deferred<ReturnType<typeof ok>>()
     const s = await open({ type: '1', id: '5' }, { [API.TRADE.worksUpload]: () => reply.promise })
     await s.w.find('[data-test="submit"]').trigger('click')
     await s.w.find('[data-test="submit"]').trigger('click')
