@@ -29,8 +29,8 @@ export const REVIEW_TABS: readonly { status: MediaReviewStatus; title: string }[
 export const isCoverFlag = (v: unknown): boolean => v === true || (v !== '' && v !== null && Number(v) === 1)
 
 export interface ReviewedMediaOptions<Row> {
-  /** the list request of one status */
-  fetch: (status: MediaReviewStatus) => Promise<CallResult<unknown>>
+  /** the list request of one status; `quiet` after a change, so that its toast stays readable */
+  fetch: (status: MediaReviewStatus, quiet: boolean) => Promise<CallResult<unknown>>
   /** the id a row is checked and deleted by ("" when it has none) */
   idOf: (row: Row) => string
   /** the deletion of the given ids joined by "," */
@@ -52,13 +52,16 @@ export function useReviewedMedia<Row>(o: ReviewedMediaOptions<Row>) {
   /** a change (cover, deletion) is in flight: no second one starts */
   const acting = ref(false)
 
-  /** Loads the current tab again; a reply for a tab no longer current is dropped. */
-  async function reload(): Promise<void> {
+  /**
+   * Loads the current tab again under the loading dialog, or `quiet`ly after a change; a reply for
+   * a tab no longer current is dropped.
+   */
+  async function reload(quiet = false): Promise<void> {
     rows.value = []
     loaded.value = false
     error.value = null
     checked.value = new Set()
-    const r = await latest.track(o.fetch(REVIEW_TABS[tab.value].status))
+    const r = await latest.track(o.fetch(REVIEW_TABS[tab.value].status, quiet))
     if (!r) return
     const why = loadFailure(r, true)
     if (why !== null || !r.ok) {
@@ -104,7 +107,7 @@ export function useReviewedMedia<Row>(o: ReviewedMediaOptions<Row>) {
         (reply) => {
           const msg = textOf(reply.msg)
           if (msg) showToast(msg)
-          void reload()
+          void reload(true)
         },
         (e) => showToast(failureText(e)),
       )
