@@ -71,9 +71,13 @@ describe('the tabs', () => {
     expect(s.ids()).toEqual(['5'])
   })
 
-  it('shows the failure state for a failed tab and "暂无图片" only after a reply', async () => {
-    const s = await open('ambience', { [API.TRADE.surround]: networkError() })
-    expect(s.w.find('[data-test="failure"]').text()).toContain('网络异常，请重试')
+  it.each([
+    ['no reply', networkError(), '网络异常，请重试'],
+    ['a refusal', { code: 0, msg: '请先登录' }, '请先登录'],
+    ['a 200 without a list', ok(null), '数据异常，请重试'],
+  ])('shows the failure state after %s, and "暂无图片" only after a list', async (_, reply, text) => {
+    const s = await open('ambience', { [API.TRADE.surround]: reply })
+    expect(s.w.find('[data-test="failure"]').text()).toContain(text)
     expect(s.w.find('[data-test="empty"]').exists()).toBe(false)
     s.server.on(API.TRADE.surround, ok([]))
     await s.w.find('[data-test="failure"] button').trigger('click')

@@ -16,7 +16,7 @@ import {
   type CallResult,
 } from '@/platform'
 import type { MediaReviewStatus } from '@/static/models/store'
-import { listOf, textOf } from './guards'
+import { recordsOf, textOf } from './guards'
 
 /** The tabs in their order; the first is chosen when a list opens. */
 export const REVIEW_TABS: readonly { status: MediaReviewStatus; title: string }[] = [
@@ -39,7 +39,7 @@ export interface ReviewedMediaOptions<Row> {
   deleteQuestion: string
 }
 
-export function useReviewedMedia<Row>(o: ReviewedMediaOptions<Row>) {
+export function useReviewedMedia<Row extends object>(o: ReviewedMediaOptions<Row>) {
   const win = usePageWindow()
   const latest = useLatest()
   const tab = ref(0)
@@ -63,12 +63,14 @@ export function useReviewedMedia<Row>(o: ReviewedMediaOptions<Row>) {
     checked.value = new Set()
     const r = await latest.track(o.fetch(REVIEW_TABS[tab.value].status, quiet))
     if (!r) return
-    const why = loadFailure(r, true)
-    if (why !== null || !r.ok) {
+    // a 200 whose data is not a list did not bring the tab
+    const list = r.ok ? recordsOf<Row>(r.reply.data) : undefined
+    const why = loadFailure(r, list !== undefined)
+    if (why !== null || !list) {
       error.value = why
       return
     }
-    rows.value = listOf<Row>(r.reply.data)
+    rows.value = list
     loaded.value = true
   }
 
