@@ -34,7 +34,7 @@ describe('the store labels', () => {
   it('asks for the catalogue with an empty body and shows the three groups', async () => {
     const s = await open()
     expect(s.server.last(API.TRADE.labels)).toEqual({})
-    expect(s.w.findAll('.heading').map((h) => h.text())).toEqual([
+    expect(s.w.findAll('.head-text').map((h) => h.text())).toEqual([
       '环境设施（最多选5种）',
       '服务特色（最多选5种）',
       '装修风格（最多选5种）',
