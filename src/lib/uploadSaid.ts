@@ -4,11 +4,13 @@ import { textOf } from './guards'
 
 /**
  * Toasts the outcome of an upload: the reply's `msg` (or `acceptedText` when an accepted reply
- * has none), "网络异常，请重试" when no JSON reply with status 200 came. Answers whether it was
- * accepted (`code` 200).
+ * has none), "网络异常，请重试" when no JSON reply with status 200 came (nothing more when a stored
+ * picture could not be read: the layer said so). Answers whether it was accepted (`code` 200).
  */
 export function sayUpload(result: UploadResult, acceptedText = ''): boolean {
   const outcome = uploadOutcome(result)
+  // a stored picture that could not be read: the layer has said so, nothing was sent
+  if (outcome.kind === 'noReply' && outcome.error === 'unreadable') return false
   if (outcome.kind === 'broken' || outcome.kind === 'noReply') {
     showToast('网络异常，请重试')
     return false

@@ -261,6 +261,26 @@ describe('saving', () => {
     expect(fb.toasts).toEqual(['保存成功'])
   })
 
+  it('sends the stored video and front picture again when they were not replaced', async () => {
+    const s = await open()
+    await s.save()
+    const [sent] = s.server.sent(API.TRADE.store)
+    expect(sent.files).toEqual(['mvdo', 'mimg'])
+    expect(s.server.sent().map((r) => r.url)).toEqual(expect.arrayContaining(['/files/up/7', '/files/pic/door.svg']))
+  })
+
+  it('sends nothing when a stored picture cannot be read, and can be saved again', async () => {
+    const s = await open()
+    s.server.on('/files/pic/door.svg', withStatus(404, {}))
+    const fb = watchFeedback()
+    await s.save()
+    expect(fb.toasts).toEqual(['图片读取失败，请重新选择图片'])
+    expect(s.server.sent(API.TRADE.store)).toHaveLength(0)
+    s.server.on('/files/pic/door.svg', ok())
+    await s.save()
+    expect(s.server.sent(API.TRADE.store)).toHaveLength(1)
+  })
+
   it('sends no video part when no video is held', async () => {
     const s = await open({ ...RECORD, video: '' })
     media.nextPick(1)
