@@ -216,6 +216,7 @@ describe('saving', () => {
     ['an empty name', { ...RECORD, businessmens_name: '' }, '请填写门店名称'],
     ['a null phone', { ...RECORD, businessmens_phone: null }, '请填写门店电话'],
     ['a phone of 6 digits', { ...RECORD, businessmens_phone: '123456' }, '请填写正确的门店电话'],
+    ['a stored phone with a dash', { ...RECORD, businessmens_phone: '0571-86108391' }, '请填写正确的门店电话'],
     ['a missing address', missing('businessmens_adderss'), '请填写门店地址'],
     ['empty hours', { ...RECORD, businessmens_hours: '' }, '请选择营业时间'],
     ['a missing status', missing('businessmens_business_status'), '请选择营业状态'],
