@@ -2,7 +2,7 @@
  * The stand-in's data, in memory. `createState()` builds a fresh copy from the fixture files;
  * `POST /__test/reset` replaces the running state with a new one.
  */
-import type { UploadedFile } from './core.ts'
+import type { KeptReply, UploadedFile } from './core.ts'
 import { USERS, type FixtureUser } from './fixtures/users.ts'
 import { createOrderBook, type OrderBook } from './fixtures/orders.ts'
 import { createMerchantBook, type MerchantBook } from './fixtures/merchant.ts'
@@ -26,6 +26,8 @@ export interface State {
   wallet: WalletBook
   /** the salon owners' accounts: balance, withdrawn, withdrawals (routes/backOffice.ts) */
   merchantAccounts: MerchantAccounts
+  /** first replies of once-only actions by user, endpoint and idempotency key (core.ts `onceOnly`) */
+  replays: Map<string, KeptReply>
   /** the store records, pictures and works show, by owner (routes/store.ts) */
   store: Map<number, StoreBook>
 }
@@ -42,6 +44,7 @@ export function createState(): State {
     merchant: createMerchantBook(),
     wallet: createWalletBook(),
     merchantAccounts: createMerchantAccounts(),
+    replays: new Map(),
     store: new Map(),
   }
 }

@@ -186,7 +186,7 @@ export const HAIRSTY = {
 
 export const HOMEPAGE = {
   /** report on a salon or a review (upload) */
-  report: upload<ReportFields, null>(__HOST__ + '/api/Index/report'),
+  report: upload<ReportFields, null>(__HOST__ + '/api/Index/report', { once: true }),
   /** recommended salons of the home tab */
   recommend: ep<PositionQuery, HomeShopEntry[] | null>(__HOST__ + '/api/Index/recommend'),
   /** filter menus of the discover tab */
@@ -217,7 +217,7 @@ export const SHOP = {
   /** a salon's album by kind */
   shop_photo: ep<AlbumRequest, AlbumContent | null>(__HOST__ + '/api/Shops/shop_photo'),
   /** create an order */
-  pro_order: ep<OrderCreateRequest, PaymentOrderInfo>(__HOST__ + '/api/My/pro_order'),
+  pro_order: ep<OrderCreateRequest, PaymentOrderInfo>(__HOST__ + '/api/My/pro_order', { once: true }),
   /** a salon's packages of one price category */
   types: ep<PackagesByTypeRequest, PackageListItem[] | null>(__HOST__ + '/api/Shops/types'),
   /** like a works or a review */
@@ -280,7 +280,7 @@ export const PRESONAL = {
   /** end a hairstylist's tie to the salon */
   relieve_bind: ep(__HOST__ + '/api/My/relieve_bind'),
   /** set the payment password */
-  set_pay_psd: ep<PayPasswordSetRequest, null>(__HOST__ + '/api/My/set_pay_psd'),
+  set_pay_psd: ep<PayPasswordSetRequest, null>(__HOST__ + '/api/My/set_pay_psd', { once: true }),
   /** check the payment password */
   check_pay: ep<PayPasswordCheckRequest, null>(__HOST__ + '/api/My/check_pay'),
   /** wallet balance */
@@ -304,11 +304,11 @@ export const PRESONAL = {
   /** the user's bank cards */
   chooseBank: ep<BankCardsRequest, BankCard[] | null>(__HOST__ + '/api/My/choose_bank'),
   /** add a bank card */
-  addBank: ep<BankCardAddRequest, null>(__HOST__ + '/api/My/add_bank'),
+  addBank: ep<BankCardAddRequest, null>(__HOST__ + '/api/My/add_bank', { once: true }),
   /** recharge the wallet */
-  recharge: ep<RechargeRequest, PaymentOrderInfo>(__HOST__ + '/api/My/recharge'),
+  recharge: ep<RechargeRequest, PaymentOrderInfo>(__HOST__ + '/api/My/recharge', { once: true }),
   /** withdraw balance or points */
-  mwith: ep<WithdrawRequest, null>(__HOST__ + '/api/My/with'),
+  mwith: ep<WithdrawRequest, null>(__HOST__ + '/api/My/with', { once: true }),
   /** transaction records */
   record: ep<TransactionRequest, TransactionRecord[] | null>(__HOST__ + '/api/My/record'),
   /** the invitation code and picture */
@@ -326,7 +326,7 @@ export const PRESONAL = {
   /** help articles */
   help: ep<NoFields, HelpEntry[]>(__HOST__ + '/api/My/help'),
   /** feedback (upload) */
-  feedbacks: upload<FeedbackUploadFields, null>(__HOST__ + '/api/My/feedbacks'),
+  feedbacks: upload<FeedbackUploadFields, null>(__HOST__ + '/api/My/feedbacks', { once: true }),
   /** the hairstylist's own profile */
   Personalfiles: ep(__HOST__ + '/api/My/personal'),
   /** the changed hairstylist profile (upload) */
@@ -338,19 +338,19 @@ export const PRESONAL = {
   /** change the nickname, or the avatar (upload) */
   editInfo: upload<ProfileFieldEdit, string | null>(__HOST__ + '/api/My/edit_info'),
   /** real-name authentication (upload) */
-  real: upload<RealNameUploadFields, null>(__HOST__ + '/api/My/real'),
+  real: upload<RealNameUploadFields, null>(__HOST__ + '/api/My/real', { once: true }),
   /** the order form's record for one package */
   submitDetail: ep<SubmitDetailRequest, OrderSubmitDetail>(__HOST__ + '/api/My/submit_detail'),
   /** pay an unpaid order */
-  orderPay: ep<OrderPayRequest, PaymentOrderInfo>(__HOST__ + '/api/My/order_pay'),
+  orderPay: ep<OrderPayRequest, PaymentOrderInfo>(__HOST__ + '/api/My/order_pay', { once: true }),
   /** delete an order */
   cancel_order: ep<OrderNumberRequest, null>(__HOST__ + '/api/My/cancel_order'),
   /** ask for a refund */
-  refund: ep<RefundRequest, null>(__HOST__ + '/api/My/refund'),
+  refund: ep<RefundRequest, null>(__HOST__ + '/api/My/refund', { once: true }),
   /** progress of a refund */
   refundDetail: ep<RefundDetailRequest, RefundDetail>(__HOST__ + '/api/My/refund_detail'),
   /** a new review of an order (upload) */
-  comment: upload<CommentUploadFields, null>(__HOST__ + '/api/My/comment'),
+  comment: upload<CommentUploadFields, null>(__HOST__ + '/api/My/comment', { once: true }),
   /** the review label catalogue */
   label: ep<Record<string, never>, CommentLabel[]>(__HOST__ + '/api/Index/label'),
   /** the salon application (upload) */
@@ -439,7 +439,7 @@ export const TRADE = {
   /** hairstylists to credit when a voucher is verified */
   select_hairs: ep<NoFields, HairstylistBrief[] | null>(__HOST__ + '/trade/Index/select_hairs'),
   /** a works-show item (upload) */
-  worksUpload: upload<WorksShowUploadFields, null>(__HOST__ + '/trade/Index/works_upload'),
+  worksUpload: upload<WorksShowUploadFields, null>(__HOST__ + '/trade/Index/works_upload', { once: true }),
   /** one works-show item */
   worksDetail: ep<WorksShowDetailRequest, WorksShowDetail>(__HOST__ + '/trade/Index/works_detail'),
   /** the store's environment pictures */
@@ -451,7 +451,7 @@ export const TRADE = {
   /** make a store picture the cover */
   storeEdit: ep<StorePictureCoverRequest, null>(__HOST__ + '/trade/Index/store_edit'),
   /** a store picture (upload) */
-  storeUpload: upload<StorePictureUploadFields, null>(__HOST__ + '/trade/Index/store_upload'),
+  storeUpload: upload<StorePictureUploadFields, null>(__HOST__ + '/trade/Index/store_upload', { once: true }),
   /** the salon's technicians */
   shopHairs: ep(__HOST__ + '/trade/Index/shop_hairs'),
   /** a new technician (upload; unreached) */
@@ -515,7 +515,7 @@ export const TRADE = {
   /** a new consumption record (upload) */
   addRecord: upload(__HOST__ + '/trade/Index/add_record'),
   /** redeem a voucher */
-  verify: ep<VerifyRequest, null>(__HOST__ + '/trade/Index/verify'),
+  verify: ep<VerifyRequest, null>(__HOST__ + '/trade/Index/verify', { once: true }),
   /** the merchant's withdrawal */
   busWith: ep(__HOST__ + '/trade/Index/bus_with'),
   /** the order behind a voucher */
