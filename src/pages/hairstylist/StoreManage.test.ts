@@ -8,7 +8,7 @@ import { useAppStore } from '@/store/app'
 import { mountScreen, stackPaths, topRoute, flushPromises } from '../../../tests/helpers/screen'
 import { FakeAnswer, deferred, fakeServer, networkError, ok, withStatus } from '../../../tests/helpers/api'
 import { watchFeedback } from '../../../tests/helpers/feedback'
-import { resetMedia, watchMedia } from '../../../tests/helpers/media'
+import { pictureFile, resetMedia, watchMedia } from '../../../tests/helpers/media'
 
 const ROUTE = 'pages/hairstylist/StoreManage'
 const STATUS = JSON.stringify({ vas: '暂停营业', id: 2 })
@@ -148,8 +148,9 @@ describe('the front picture and the video', () => {
     const held = deferred<Blob | undefined>()
     let framePx = 0
     setMediaImpl({
-      pickFiles: async () => [new File(['p'], 'door.png', { type: 'image/png' })],
+      pickFiles: async () => [pictureFile('door.png')],
       duration: async () => undefined,
+      decodes: async () => true,
       preview: () => {},
       play: () => ({ stop: () => {} }),
       crop: (_file, o) => {
