@@ -21,11 +21,16 @@ function file(field: string, type = 'image/png'): UploadedFile {
   return { field, filename: `${field}.bin`, type, size: 1, bytes: Buffer.from('x'), url: `/files/up/${id}` }
 }
 
-async function post(address: string, body: Record<string, unknown>, files: UploadedFile[] = []): Promise<Envelope<any>> {
+async function post(
+  address: string,
+  body: Record<string, unknown>,
+  files: UploadedFile[] = [],
+  headers: Record<string, string> = {},
+): Promise<Envelope<any>> {
   const path = pathOf(address)
   const handler = routes[path] ?? salonRoutes[path]
   const byName = Object.fromEntries(files.map((f) => [f.field, f]))
-  const reply = await handler({ path, method: 'POST', body, query: {}, files: byName, fileList: files, state })
+  const reply = await handler({ path, method: 'POST', body, query: {}, files: byName, fileList: files, state, headers })
   if (reply instanceof RawResponse) throw new Error('not an envelope')
   return reply as Envelope<any>
 }
@@ -108,6 +113,26 @@ describe('store pictures', () => {
     expect([...(await list(2, 2)), ...(await list(2, 1)), ...(await list(2, 3))].filter((p) => p.is_cover === 1)).toHaveLength(1)
     expect(await post(TRADE.storeDel, { uid: OWNER, ids: `${added.id}`, type: 1 })).toMatchObject({ code: 200 })
     expect(await list(1, 1)).toHaveLength(before)
+  })
+
+  it('makes one picture and one work of an upload repeated with its key', async () => {
+    const key = { 'idempotency-key': 'k-1' }
+    const before = (await list(2, 1)).length
+    for (let i = 0; i < 2; i++) await post(TRADE.storeUpload, { uid: OWNER, type: 2 }, [file('link')], key)
+    expect(await list(2, 1)).toHaveLength(before + 1)
+    const work = {
+      uid: OWNER,
+      hairs: '{"id":1,"name":"A"}',
+      name: '短发',
+      desc: '清爽',
+      sex: '{"id":1,"name":"女","cks":true}',
+      long: '{"id":1,"name":"短发","cks":true}',
+      item: '{"id":11,"name":"洗剪吹","cks":true}',
+      id: '',
+      photo: '[]',
+    }
+    for (let i = 0; i < 2; i++) await post(TRADE.worksUpload, work, [file('photo0')], key)
+    expect((await post(TRADE.worksShow, { uid: OWNER, status: 1 })).data.filter((w: { name: string }) => w.name === '短发')).toHaveLength(1)
   })
 
   it('refuses an upload that is not a picture', async () => {
