@@ -71,7 +71,14 @@ const toast = (page: Page, text: string) =>
 /** Waits for the visible pictures to draw and the toasts to go. */
 async function settle(page: Page) {
   await page
-    .waitForFunction(() => Array.from(document.images).filter((i) => i.offsetParent).every((i) => i.complete), null, { timeout: 5000 })
+    .waitForFunction(
+      () =>
+        Array.from(document.images)
+          .filter((i) => i.offsetParent)
+          .every((i) => i.complete),
+      null,
+      { timeout: 5000 },
+    )
     .catch(() => undefined)
   await expect.poll(() => page.locator('.van-toast:visible').count(), { timeout: 5000 }).toBe(0)
 }
@@ -112,7 +119,9 @@ describe('store management', () => {
     await page.waitForTimeout(400)
     await app.screenshot(page, 'store-overview-date')
     await picker.locator('.van-picker__confirm').tap()
-    await expect.poll(() => overview.locator('[data-test="date-text"]').innerText()).toMatch(/^\d{4}-\d{2}-\d{2}$/)
+    await expect
+      .poll(() => overview.locator('[data-test="date-text"]').innerText())
+      .toMatch(/^\d{4}-\d{2}-\d{2}$/)
     await app.screenshot(page, 'store-overview')
     await overview.locator('[data-test="submit"]').tap()
     await waitRoute(page, STORE)
@@ -138,9 +147,17 @@ describe('store management', () => {
     const [sent] = await app.log('TRADE.store')
     expect(sent.files).toEqual(['mimg'])
     expect(sent.fileInfo[0].type).toBe('image/jpeg')
-    expect(sent.body).toMatchObject({ uid: String(OWNER), name: '花间发艺', phone: '13912345678', yytime: '09:30-21:30' })
+    expect(sent.body).toMatchObject({
+      uid: String(OWNER),
+      name: '花间发艺',
+      phone: '13912345678',
+      yytime: '09:30-21:30',
+    })
     expect(JSON.parse(sent.body.mda)).toMatchObject({ area: '120', stylist: '5', seat: '8' })
-    expect(JSON.parse(sent.body.stag).map((g: { id: number }[]) => g.map((l) => l.id))).toEqual([[101], [203]])
+    expect(JSON.parse(sent.body.stag).map((g: { id: number }[]) => g.map((l) => l.id))).toEqual([
+      [101],
+      [203],
+    ])
 
     // customers see the new hours on the salon page
     await openLink(page, `${SALON}?id=107`)
@@ -187,7 +204,9 @@ describe('store management', () => {
     await pictures.locator(`[data-test="row-${id}"]`).tap()
     await app.screenshot(page, 'store-ambience-delete')
     await pictures.locator('[data-test="delete-checked"]').tap()
-    await expect.poll(() => page.locator('.van-dialog:visible .van-dialog__message').innerText()).toBe('是否删除选中的图片')
+    await expect
+      .poll(() => page.locator('.van-dialog:visible .van-dialog__message').innerText())
+      .toBe('是否删除选中的图片')
     await page.locator('.van-dialog:visible .van-dialog__confirm').tap()
     await toast(page, '删除成功')
     await expect.poll(() => pictures.locator(`[data-test="row-${id}"]`).count()).toBe(0)

@@ -30,7 +30,16 @@ async function post(
   const path = pathOf(address)
   const handler = routes[path] ?? salonRoutes[path]
   const byName = Object.fromEntries(files.map((f) => [f.field, f]))
-  const reply = await handler({ path, method: 'POST', body, query: {}, files: byName, fileList: files, state, headers })
+  const reply = await handler({
+    path,
+    method: 'POST',
+    body,
+    query: {},
+    files: byName,
+    fileList: files,
+    state,
+    headers,
+  })
   if (reply instanceof RawResponse) throw new Error('not an envelope')
   return reply as Envelope<any>
 }
@@ -62,9 +71,15 @@ describe('the store record', () => {
 
   it('keeps a save, and the salon page shows the new phone, hours, status and front picture', async () => {
     const front = file('mimg')
-    expect(await post(TRADE.store, STORE_FIELDS, [file('mvdo', 'video/webm'), front])).toMatchObject({ code: 200 })
+    expect(await post(TRADE.store, STORE_FIELDS, [file('mvdo', 'video/webm'), front])).toMatchObject({
+      code: 200,
+    })
     const d = (await post(TRADE.storeDetail, { uid: OWNER })).data
-    expect(d).toMatchObject({ businessmens_phone: '02188886666', businessmens_hours: '09:00-21:00', businessmens_link: front.url })
+    expect(d).toMatchObject({
+      businessmens_phone: '02188886666',
+      businessmens_hours: '09:00-21:00',
+      businessmens_link: front.url,
+    })
     expect(d.video).not.toBe('')
     const salon = (await post(SHOP.shop_detail, { s_id: 107 })).data.detail
     expect(salon).toMatchObject({
@@ -97,12 +112,17 @@ describe('the store record', () => {
 
 describe('store pictures', () => {
   const list = async (kind: 1 | 2, status: number) =>
-    (await post(kind === 1 ? TRADE.surround : TRADE.storeOrther, { uid: OWNER, status })).data as { id: number; is_cover: number }[]
+    (await post(kind === 1 ? TRADE.surround : TRADE.storeOrther, { uid: OWNER, status })).data as {
+      id: number
+      is_cover: number
+    }[]
 
   it('has pictures in all three states, lands an upload in review, keeps one cover per kind and deletes', async () => {
     for (const status of [1, 2, 3]) expect((await list(1, status)).length).toBeGreaterThan(0)
     const before = (await list(1, 1)).length
-    expect(await post(TRADE.storeUpload, { uid: OWNER, type: 1 }, [file('link')])).toMatchObject({ code: 200 })
+    expect(await post(TRADE.storeUpload, { uid: OWNER, type: 1 }, [file('link')])).toMatchObject({
+      code: 200,
+    })
     const inReview = await list(1, 1)
     expect(inReview).toHaveLength(before + 1)
     const added = inReview.at(-1)!
@@ -110,8 +130,12 @@ describe('store pictures', () => {
     const all = [...(await list(1, 1)), ...(await list(1, 2)), ...(await list(1, 3))]
     expect(all.filter((p) => p.is_cover === 1).map((p) => p.id)).toEqual([added.id])
     // the other kind keeps its own cover
-    expect([...(await list(2, 2)), ...(await list(2, 1)), ...(await list(2, 3))].filter((p) => p.is_cover === 1)).toHaveLength(1)
-    expect(await post(TRADE.storeDel, { uid: OWNER, ids: `${added.id}`, type: 1 })).toMatchObject({ code: 200 })
+    expect(
+      [...(await list(2, 2)), ...(await list(2, 1)), ...(await list(2, 3))].filter((p) => p.is_cover === 1),
+    ).toHaveLength(1)
+    expect(await post(TRADE.storeDel, { uid: OWNER, ids: `${added.id}`, type: 1 })).toMatchObject({
+      code: 200,
+    })
     expect(await list(1, 1)).toHaveLength(before)
   })
 
@@ -132,11 +156,17 @@ describe('store pictures', () => {
       photo: '[]',
     }
     for (let i = 0; i < 2; i++) await post(TRADE.worksUpload, work, [file('photo0')], key)
-    expect((await post(TRADE.worksShow, { uid: OWNER, status: 1 })).data.filter((w: { name: string }) => w.name === '短发')).toHaveLength(1)
+    expect(
+      (await post(TRADE.worksShow, { uid: OWNER, status: 1 })).data.filter(
+        (w: { name: string }) => w.name === '短发',
+      ),
+    ).toHaveLength(1)
   })
 
   it('refuses an upload that is not a picture', async () => {
-    expect(await post(TRADE.storeUpload, { uid: OWNER, type: 2 }, [file('link', 'text/plain')])).toMatchObject({ code: 0 })
+    expect(
+      await post(TRADE.storeUpload, { uid: OWNER, type: 2 }, [file('link', 'text/plain')]),
+    ).toMatchObject({ code: 0 })
   })
 })
 
@@ -159,8 +189,15 @@ describe('works show', () => {
     expect(mine).toMatchObject({ name: '短发', photo: [expect.any(String), expect.any(String)] })
     const added = file('photo0')
     const kept = mine.photo[1]
-    await post(TRADE.worksUpload, { ...WORK, id: mine.h_id, photo: JSON.stringify([kept, '/files/pic/stranger.svg']) }, [added])
-    expect((await post(TRADE.worksDetail, { uid: OWNER, id: mine.h_id })).data.photo).toEqual([kept, added.url])
+    await post(
+      TRADE.worksUpload,
+      { ...WORK, id: mine.h_id, photo: JSON.stringify([kept, '/files/pic/stranger.svg']) },
+      [added],
+    )
+    expect((await post(TRADE.worksDetail, { uid: OWNER, id: mine.h_id })).data.photo).toEqual([
+      kept,
+      added.url,
+    ])
     expect(await post(TRADE.workShowDel, { uid: OWNER, ids: `${mine.h_id}` })).toMatchObject({ code: 200 })
     expect(await post(TRADE.worksDetail, { uid: OWNER, id: mine.h_id })).toMatchObject({ code: 0 })
   })

@@ -60,7 +60,10 @@ function labelNames(stag: string): string[] {
   try {
     const groups = JSON.parse(stag)
     if (!Array.isArray(groups)) return []
-    return groups.flatMap((g) => (Array.isArray(g) ? g : [])).map((l) => text(l?.name)).filter(Boolean)
+    return groups
+      .flatMap((g) => (Array.isArray(g) ? g : []))
+      .map((l) => text(l?.name))
+      .filter(Boolean)
   } catch {
     return []
   }
@@ -98,7 +101,9 @@ function choiceOf(v: unknown): { id: unknown; name: unknown } | undefined {
   return r && text(r.id) !== '' && text(r.name) !== '' ? { id: r.id, name: r.name } : undefined
 }
 
-function workFields(body: Record<string, any>): Omit<WorksShowRow, 'h_id' | 'photo' | 'status' | 'tyfm'> | Envelope<never> {
+function workFields(
+  body: Record<string, any>,
+): Omit<WorksShowRow, 'h_id' | 'photo' | 'status' | 'tyfm'> | Envelope<never> {
   const name = text(body.name)
   const desc = text(body.desc)
   if (!name) return fail('请填写作品名称')
@@ -109,7 +114,14 @@ function workFields(body: Record<string, any>): Omit<WorksShowRow, 'h_id' | 'pho
   if (!choiceOf(body.sex)) return fail('请选择性别')
   if (!choiceOf(body.long)) return fail('请选择长度')
   if (!choiceOf(body.item)) return fail('请选择项目')
-  return { name, desc, hairs: text(body.hairs), sex: text(body.sex), long: text(body.long), item: text(body.item) }
+  return {
+    name,
+    desc,
+    hairs: text(body.hairs),
+    sex: text(body.sex),
+    long: text(body.long),
+    item: text(body.item),
+  }
 }
 
 function keptPhotos(v: unknown): string[] | undefined {
@@ -129,7 +141,9 @@ export default defineRoutes([
     const salon = salonById(book.salonId)!
     const r = book.record
     const pictures = (kind: number) =>
-      tileOf(book.pictures.filter((p) => p.kind === kind).map((p) => ({ link: p.link, cover: p.is_cover === 1 })))
+      tileOf(
+        book.pictures.filter((p) => p.kind === kind).map((p) => ({ link: p.link, cover: p.is_cover === 1 })),
+      )
     return ok({
       businessmens_name: salon.businessmens_name,
       businessmens_phone: r.phone,
@@ -140,7 +154,9 @@ export default defineRoutes([
       mda: r.mda,
       businessmens_link: r.front,
       video: r.video,
-      works: tileOf(book.works.map((w) => ({ link: w.photo[0] ?? '', cover: w.tyfm === 1 })).filter((w) => w.link)),
+      works: tileOf(
+        book.works.map((w) => ({ link: w.photo[0] ?? '', cover: w.tyfm === 1 })).filter((w) => w.link),
+      ),
       round: pictures(1),
       other: pictures(2),
     })
@@ -238,7 +254,15 @@ export default defineRoutes([
     if (refused(book)) return book
     const w = book.works.find((x) => x.h_id === Number(text(body.id)))
     if (!w) return fail('作品不存在')
-    return ok({ photo: [...w.photo], name: w.name, desc: w.desc, hairs: w.hairs, sex: w.sex, long: w.long, item: w.item })
+    return ok({
+      photo: [...w.photo],
+      name: w.name,
+      desc: w.desc,
+      hairs: w.hairs,
+      sex: w.sex,
+      long: w.long,
+      item: w.item,
+    })
   }),
 
   /** a new work (no `id`) or an edit: the kept addresses of `photo` plus the new parts `photo0`, … */

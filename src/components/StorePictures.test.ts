@@ -10,7 +10,8 @@ import { watchFeedback } from '../../tests/helpers/feedback'
 import { resetMedia, watchMedia } from '../../tests/helpers/media'
 import { buttonText } from '../../tests/helpers/titleBar'
 
-const pictures = (ids: number[], cover = 0) => ids.map((id) => ({ id, link: `/files/pic/p${id}.svg`, is_cover: id === cover ? 1 : 0 }))
+const pictures = (ids: number[], cover = 0) =>
+  ids.map((id) => ({ id, link: `/files/pic/p${id}.svg`, is_cover: id === cover ? 1 : 0 }))
 
 async function open(screen: 'ambience' | 'lmore', answers: Record<string, unknown> = {}) {
   const store = useAppStore()
@@ -25,7 +26,9 @@ async function open(screen: 'ambience' | 'lmore', answers: Record<string, unknow
     ...(answers as any),
   })
   placeScreen('pages/hairstylist/StoreManage')
-  const s = await mountScreen(screen === 'ambience' ? Ambience : Lmore, { route: `pages/hairstylist/${screen}` })
+  const s = await mountScreen(screen === 'ambience' ? Ambience : Lmore, {
+    route: `pages/hairstylist/${screen}`,
+  })
   const w = s.wrapper
   const tap = async (hook: string, i = 0) => {
     await w.findAll(`[data-test="${hook}"]`)[i].trigger('click')
@@ -92,7 +95,9 @@ describe('the tabs', () => {
     [2, false],
     ['', false],
   ])('a row whose is_cover is %j carries the badge: %s', async (flag, badge) => {
-    const s = await open('ambience', { [API.TRADE.surround]: ok([{ id: 1, link: '/p.svg', is_cover: flag }]) })
+    const s = await open('ambience', {
+      [API.TRADE.surround]: ok([{ id: 1, link: '/p.svg', is_cover: flag }]),
+    })
     expect(s.w.find('[data-test="cover-badge"]').exists()).toBe(badge)
   })
 })

@@ -33,19 +33,26 @@ describe('the store overview', () => {
     expect([s.value('area'), s.value('stylist'), s.value('seat')]).toEqual(['120', '5', '8'])
     expect(s.w.find('[data-test="date-text"]').text()).toBe('2020-01-01')
     await s.submit()
-    expect(s.heard.map((p) => p.mdata)).toEqual(['{"area":"120","satrtime":"2020-01-01","stylist":"5","seat":"8"}'])
+    expect(s.heard.map((p) => p.mdata)).toEqual([
+      '{"area":"120","satrtime":"2020-01-01","stylist":"5","seat":"8"}',
+    ])
     expect(stackPaths()).toEqual([OPENER])
   })
 
-  it.each(['', 'not json', '[1,2]', '{"area":'])('starts empty from the query %j, the date picker at today', async (mdata) => {
-    const s = await open(mdata)
-    expect([s.value('area'), s.value('stylist'), s.value('seat')]).toEqual(['', '', ''])
-    expect(s.w.find('[data-test="date-text"]').text()).toBe('请选择')
-    await s.w.find('[data-test="date"]').trigger('click')
-    await flushPromises()
-    const picked = lastPicker().querySelectorAll('.van-picker-column__item--selected')
-    expect(Array.from(picked).map((el) => el.textContent?.trim().replace(/\D/g, '').padStart(2, '0'))).toEqual(today().split('-'))
-  })
+  it.each(['', 'not json', '[1,2]', '{"area":'])(
+    'starts empty from the query %j, the date picker at today',
+    async (mdata) => {
+      const s = await open(mdata)
+      expect([s.value('area'), s.value('stylist'), s.value('seat')]).toEqual(['', '', ''])
+      expect(s.w.find('[data-test="date-text"]').text()).toBe('请选择')
+      await s.w.find('[data-test="date"]').trigger('click')
+      await flushPromises()
+      const picked = lastPicker().querySelectorAll('.van-picker-column__item--selected')
+      expect(
+        Array.from(picked).map((el) => el.textContent?.trim().replace(/\D/g, '').padStart(2, '0')),
+      ).toEqual(today().split('-'))
+    },
+  )
 
   it.each([
     [{}, false, '请填写面积'],

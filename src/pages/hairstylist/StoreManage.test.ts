@@ -31,12 +31,16 @@ const RECORD = {
   other: '/files/pic/other.svg',
 }
 
-async function open(record: Record<string, unknown> | unknown = RECORD, saveReply: unknown = ok(null, '保存成功')) {
+async function open(
+  record: Record<string, unknown> | unknown = RECORD,
+  saveReply: unknown = ok(null, '保存成功'),
+) {
   const store = useAppStore()
   store.login(true)
   store.setuserInfo({ member_id: 1003, nickname: '店主' })
   const server = fakeServer({
-    [API.TRADE.storeDetail]: record instanceof FakeAnswer || 'code' in (record as object) ? (record as any) : ok(record),
+    [API.TRADE.storeDetail]:
+      record instanceof FakeAnswer || 'code' in (record as object) ? (record as any) : ok(record),
     [API.TRADE.store]: saveReply as any,
   })
   placeScreen('pages/merchant/my/my')
@@ -62,7 +66,11 @@ describe('loading the store record', () => {
     expect(s.server.last(API.TRADE.storeDetail)).toEqual({ uid: 1003 })
     const inputs = s.w.findAll('input').map((i) => (i.element as HTMLInputElement).value)
     expect(inputs).toEqual(['花间发艺', '02112345678', '上海市静安区南京西路1号', '10:00-22:00'])
-    expect([s.text('status-word'), s.text('label-word'), s.text('overview-word')]).toEqual(['暂停营业', '已选择', '已设置'])
+    expect([s.text('status-word'), s.text('label-word'), s.text('overview-word')]).toEqual([
+      '暂停营业',
+      '已选择',
+      '已设置',
+    ])
     expect(s.w.find('[data-test="front"] img').attributes('src')).toBe('/files/pic/door.svg')
     expect(s.w.find('[data-test="front-add"]').exists()).toBe(false)
     expect(s.w.find('[data-test="video"]').attributes('src')).toBe('/files/up/7')
@@ -74,7 +82,11 @@ describe('loading the store record', () => {
 
   it('starts with the first words and the add controls when the record holds nothing', async () => {
     const s = await open({ businessmens_name: '花间发艺', stag: null, businessmens_link: '' })
-    expect([s.text('status-word'), s.text('label-word'), s.text('overview-word')]).toEqual(['请选择', '请选择', '未设置'])
+    expect([s.text('status-word'), s.text('label-word'), s.text('overview-word')]).toEqual([
+      '请选择',
+      '请选择',
+      '未设置',
+    ])
     expect(s.w.find('[data-test="front-add"]').exists()).toBe(true)
     expect(s.w.find('[data-test="video-add"]').exists()).toBe(true)
   })
@@ -83,17 +95,20 @@ describe('loading the store record', () => {
     ['a refusal', { code: 0, msg: '您还没有入驻的门店' }, '您还没有入驻的门店'],
     ['no reply', networkError(), '网络异常，请重试'],
     ['no data', ok(null), '数据异常，请重试'],
-  ])('shows the failure state in place of the form after %s, and "保存" sends nothing', async (_, reply, text) => {
-    const s = await open(reply)
-    expect(s.w.find('[data-test="failure"]').text()).toContain(text)
-    expect(s.w.find('[data-test="phone"]').exists()).toBe(false)
-    await s.save()
-    expect(s.server.sent(API.TRADE.store)).toHaveLength(0)
-    s.server.on(API.TRADE.storeDetail, ok(RECORD))
-    await s.w.find('[data-test="failure"] button').trigger('click')
-    await flushPromises()
-    expect((s.w.find('[data-test="phone"]').element as HTMLInputElement).value).toBe('02112345678')
-  })
+  ])(
+    'shows the failure state in place of the form after %s, and "保存" sends nothing',
+    async (_, reply, text) => {
+      const s = await open(reply)
+      expect(s.w.find('[data-test="failure"]').text()).toContain(text)
+      expect(s.w.find('[data-test="phone"]').exists()).toBe(false)
+      await s.save()
+      expect(s.server.sent(API.TRADE.store)).toHaveLength(0)
+      s.server.on(API.TRADE.storeDetail, ok(RECORD))
+      await s.w.find('[data-test="failure"] button').trigger('click')
+      await flushPromises()
+      expect((s.w.find('[data-test="phone"]').element as HTMLInputElement).value).toBe('02112345678')
+    },
+  )
 })
 
 describe('the picker screens and their events', () => {
@@ -120,12 +135,20 @@ describe('the picker screens and their events', () => {
 
   it('turns the words on when an event fills an empty field', async () => {
     const s = await open({ ...RECORD, stag: '', mda: '', businessmens_business_status: '' })
-    expect([s.text('status-word'), s.text('label-word'), s.text('overview-word')]).toEqual(['请选择', '请选择', '未设置'])
+    expect([s.text('status-word'), s.text('label-word'), s.text('overview-word')]).toEqual([
+      '请选择',
+      '请选择',
+      '未设置',
+    ])
     emit('ytype', { mdata: JSON.stringify({ vas: '营业中', id: 1 }) })
     emit('gtag', { mdata: LABELS })
     emit('med', { mdata: OVERVIEW })
     await flushPromises()
-    expect([s.text('status-word'), s.text('label-word'), s.text('overview-word')]).toEqual(['营业中', '已选择', '已设置'])
+    expect([s.text('status-word'), s.text('label-word'), s.text('overview-word')]).toEqual([
+      '营业中',
+      '已选择',
+      '已设置',
+    ])
   })
 
   it('answers a tap on the name or the address with the settle-in notice only', async () => {
@@ -217,14 +240,26 @@ describe('saving', () => {
     ['an empty name', { ...RECORD, businessmens_name: '' }, '请填写门店名称'],
     ['a null phone', { ...RECORD, businessmens_phone: null }, '请填写门店电话'],
     ['a phone of 6 digits', { ...RECORD, businessmens_phone: '123456' }, '请填写正确的门店电话'],
-    ['a stored phone with a dash', { ...RECORD, businessmens_phone: '0571-86108391' }, '请填写正确的门店电话'],
+    [
+      'a stored phone with a dash',
+      { ...RECORD, businessmens_phone: '0571-86108391' },
+      '请填写正确的门店电话',
+    ],
     ['a missing address', missing('businessmens_adderss'), '请填写门店地址'],
     ['empty hours', { ...RECORD, businessmens_hours: '' }, '请选择营业时间'],
     ['a missing status', missing('businessmens_business_status'), '请选择营业状态'],
     ['null labels', { ...RECORD, stag: null }, '请选择商户标签'],
     ['an empty overview', { ...RECORD, mda: '' }, '请设置门店概况'],
-    ['an empty front picture and no name', { ...RECORD, businessmens_link: '', businessmens_name: '' }, '请上传门头图'],
-    ['no phone and no hours', { ...RECORD, businessmens_phone: '', businessmens_hours: null }, '请填写门店电话'],
+    [
+      'an empty front picture and no name',
+      { ...RECORD, businessmens_link: '', businessmens_name: '' },
+      '请上传门头图',
+    ],
+    [
+      'no phone and no hours',
+      { ...RECORD, businessmens_phone: '', businessmens_hours: null },
+      '请填写门店电话',
+    ],
   ])('stops at the first missing value: %s', async (_, record, toast) => {
     const s = await open(record)
     const fb = watchFeedback()
@@ -248,7 +283,16 @@ describe('saving', () => {
     await s.save()
     const [sent] = s.server.sent(API.TRADE.store)
     expect(sent.files).toEqual(['mvdo', 'mimg'])
-    expect(Object.keys(sent.body)).toEqual(['uid', 'name', 'phone', 'addrs', 'yytime', 'stag', 'yytype', 'mda'])
+    expect(Object.keys(sent.body)).toEqual([
+      'uid',
+      'name',
+      'phone',
+      'addrs',
+      'yytime',
+      'stag',
+      'yytype',
+      'mda',
+    ])
     expect(sent.body).toEqual({
       uid: '1003',
       name: '花间发艺',
@@ -268,7 +312,9 @@ describe('saving', () => {
     await s.save()
     const [sent] = s.server.sent(API.TRADE.store)
     expect(sent.files).toEqual(['mvdo', 'mimg'])
-    expect(s.server.sent().map((r) => r.url)).toEqual(expect.arrayContaining(['/files/up/7', '/files/pic/door.svg']))
+    expect(s.server.sent().map((r) => r.url)).toEqual(
+      expect.arrayContaining(['/files/up/7', '/files/pic/door.svg']),
+    )
   })
 
   it('sends nothing when a stored picture cannot be read, and can be saved again', async () => {

@@ -10,7 +10,13 @@ const ROUTE = 'pages/hairstylist/merlabel'
 const OPENER = 'pages/hairstylist/StoreManage'
 /** three groups of eight labels: ids 101–108, 201–208, 301–308 */
 const CATALOGUE = [1, 2, 3].map((type) =>
-  Array.from({ length: 8 }, (_, i) => ({ id: type * 100 + i + 1, name: `标签${type}-${i + 1}`, type, is_ck: false, sort: i })),
+  Array.from({ length: 8 }, (_, i) => ({
+    id: type * 100 + i + 1,
+    name: `标签${type}-${i + 1}`,
+    type,
+    is_ck: false,
+    sort: i,
+  })),
 )
 
 async function open(mdata = '', reply: unknown = ok(CATALOGUE)) {
@@ -26,7 +32,8 @@ async function open(mdata = '', reply: unknown = ok(CATALOGUE)) {
     await w.find('[data-test="submit"]').trigger('click')
     await flushPromises()
   }
-  const sentGroups = () => JSON.parse(opener.heard[0].mdata) as { id: number; is_ck: boolean; sort: number }[][]
+  const sentGroups = () =>
+    JSON.parse(opener.heard[0].mdata) as { id: number; is_ck: boolean; sort: number }[][]
   return { ...s, w, server, heard: opener.heard, tap, on, submit, sentGroups }
 }
 
@@ -74,7 +81,10 @@ describe('the store labels', () => {
 
   it('marks exactly the stored ids of each group, and drops stored labels the catalogue no longer holds', async () => {
     const stored = JSON.stringify([
-      [{ id: 302, type: 3 }, { id: 399, type: 3 }],
+      [
+        { id: 302, type: 3 },
+        { id: 399, type: 3 },
+      ],
       [{ id: 102, type: 1 }],
     ])
     const s = await open(stored)
@@ -83,11 +93,14 @@ describe('the store labels', () => {
     expect(s.sentGroups().map((g) => g.map((l) => l.id))).toEqual([[102], [302]])
   })
 
-  it.each(['not json', '{"a":1}', '[[null, 3]]', '[["x"]]'])('starts with nothing chosen from the stored text %j', async (mdata) => {
-    const s = await open(mdata)
-    expect(s.w.findAll('.chip')).toHaveLength(24)
-    expect(s.on()).toEqual([])
-  })
+  it.each(['not json', '{"a":1}', '[[null, 3]]', '[["x"]]'])(
+    'starts with nothing chosen from the stored text %j',
+    async (mdata) => {
+      const s = await open(mdata)
+      expect(s.w.findAll('.chip')).toHaveLength(24)
+      expect(s.on()).toEqual([])
+    },
+  )
 
   it.each([
     ['a refusal', { code: 0, msg: '标签加载失败' }, '标签加载失败'],

@@ -8,7 +8,12 @@ import { deferred, fakeServer, ok } from '../../../tests/helpers/api'
 import { watchFeedback } from '../../../tests/helpers/feedback'
 
 const ROUTE = 'pages/hairstylist/myworksbox'
-const work = (h_id: number, tyfm: unknown = 0) => ({ h_id, photo: [`/files/pic/w${h_id}.svg`, '/files/pic/x.svg'], name: `作品${h_id}`, tyfm })
+const work = (h_id: number, tyfm: unknown = 0) => ({
+  h_id,
+  photo: [`/files/pic/w${h_id}.svg`, '/files/pic/x.svg'],
+  name: `作品${h_id}`,
+  tyfm,
+})
 
 async function open(answers: Record<string, unknown> = {}) {
   const store = useAppStore()
@@ -39,7 +44,9 @@ describe('the works show list', () => {
       '/files/pic/w2.svg',
       '/files/pic/w3.svg',
     ])
-    expect(s.w.findAll('[data-test^="row-"]').map((r) => r.find('[data-test="cover-badge"]').exists())).toEqual([true, false, true])
+    expect(
+      s.w.findAll('[data-test^="row-"]').map((r) => r.find('[data-test="cover-badge"]').exists()),
+    ).toEqual([true, false, true])
     expect(s.w.find('[data-test="row-2"]').text()).toContain('作品2')
     await s.w.findAll('.van-tab')[1].trigger('click')
     await flushPromises()

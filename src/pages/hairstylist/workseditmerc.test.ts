@@ -73,7 +73,11 @@ describe('a new work', () => {
     expect(s.server.last(API.BUSINESS.typeList)).toEqual({ type: 2 })
     expect(s.server.sent(API.TRADE.worksDetail)).toHaveLength(0)
     expect(s.w.findAll('[data-test="tags-sex"] .chip').map((c) => c.text())).toEqual(['女', '男', '男女不限'])
-    expect(s.w.findAll('[data-test="tags-long"] .chip').map((c) => c.text())).toEqual(['短发', '中发', '长发'])
+    expect(s.w.findAll('[data-test="tags-long"] .chip').map((c) => c.text())).toEqual([
+      '短发',
+      '中发',
+      '长发',
+    ])
     expect(s.w.findAll('[data-test="tags-item"] .chip').map((c) => c.text())).toEqual(['洗剪吹', '烫发'])
     expect(s.w.find('[data-test="technician-name"]').text()).toBe('请选择')
   })
@@ -107,7 +111,17 @@ describe('a new work', () => {
     await s.submit()
     const [sent] = s.server.sent(API.TRADE.worksUpload)
     expect(sent.files).toEqual(['photo0', 'photo1'])
-    expect(Object.keys(sent.body)).toEqual(['uid', 'hairs', 'name', 'desc', 'sex', 'long', 'item', 'id', 'photo'])
+    expect(Object.keys(sent.body)).toEqual([
+      'uid',
+      'hairs',
+      'name',
+      'desc',
+      'sex',
+      'long',
+      'item',
+      'id',
+      'photo',
+    ])
     expect(sent.body).toEqual({
       uid: '1003',
       hairs: '{"id":9,"name":"A"}',
@@ -134,7 +148,10 @@ describe('a new work', () => {
   })
 
   it('shows a failed catalogue inline in its group, and asks again from there', async () => {
-    const s = await open({ type: '2', id: '' }, { [API.TRADE.hairType]: networkError(), [API.BUSINESS.typeList]: { code: 0, msg: '', data: 'x' } })
+    const s = await open(
+      { type: '2', id: '' },
+      { [API.TRADE.hairType]: networkError(), [API.BUSINESS.typeList]: { code: 0, msg: '', data: 'x' } },
+    )
     expect(s.w.find('[data-test="tags-long"] [data-test="failure"]').text()).toContain('网络异常，请重试')
     expect(s.w.find('[data-test="tags-item"] [data-test="failure"]').exists()).toBe(true)
     expect(s.w.findAll('[data-test="tags-sex"] .chip')).toHaveLength(3)
@@ -176,7 +193,11 @@ describe('a stored work', () => {
     await s.submit()
     const [sent] = s.server.sent(API.TRADE.worksUpload)
     expect(sent.files).toEqual(['photo0'])
-    expect(sent.body).toMatchObject({ id: '5', photo: JSON.stringify(['/files/pic/b.svg']), hairs: '{"id":1071,"name":"阿杰"}' })
+    expect(sent.body).toMatchObject({
+      id: '5',
+      photo: JSON.stringify(['/files/pic/b.svg']),
+      hairs: '{"id":1071,"name":"阿杰"}',
+    })
   })
 
   it('sends the fields without a file part when no new picture is held, and goes back after the success', async () => {
