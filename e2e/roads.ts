@@ -30,3 +30,33 @@ export async function customerPhone(app: App, link: string): Promise<Page> {
   await page.goto(`${app.url}#/${link}`, { waitUntil: 'domcontentloaded' })
   return page
 }
+
+/** A picture of `w`×`h` drawn in the page, as PNG bytes (a real picture for the choosers). */
+export async function drawnPicture(page: Page, w = 640, h = 480): Promise<Buffer> {
+  const url = await page.evaluate(
+    ([w, h]) => {
+      const c = document.createElement('canvas')
+      c.width = w
+      c.height = h
+      const g = c.getContext('2d')!
+      const grad = g.createLinearGradient(0, 0, w, h)
+      grad.addColorStop(0, '#36c')
+      grad.addColorStop(1, '#fc3')
+      g.fillStyle = grad
+      g.fillRect(0, 0, w, h)
+      return c.toDataURL('image/png')
+    },
+    [w, h],
+  )
+  return Buffer.from(url.split(',')[1], 'base64')
+}
+
+/** Lets the pictures on show finish drawing before a screenshot. */
+export async function settle(page: Page) {
+  await page
+    .waitForFunction(() => Array.from(document.images).filter((i) => i.offsetParent).every((i) => i.complete), null, {
+      timeout: 5000,
+    })
+    .catch(() => undefined)
+  await page.waitForTimeout(300)
+}

@@ -74,6 +74,11 @@ export const SCREEN_SETUP: Partial<Record<RoutePath, ScreenSetup>> = {
   'pages/merchant/index/revenue-count': { user: 1003 },
   'pages/merchant/index/flow-analysis': { user: 1003 },
   'pages/merchant/index/package-info': { user: 1003, query: { id: '1071' } },
+  'pages/merchant/my/my': { user: 1003 },
+  'pages/merchant/my/Order/Orderall': { user: 1003 },
+  'pages/merchant/my/Brand/brandintroduce': { user: 1003 },
+  // 9001: the id the stand-in gives the owner's first introduction
+  'pages/merchant/my/Brand/brandedit': { user: 1003, query: { type: '2', id: '9001' } },
   // store management
   'pages/hairstylist/StoreManage': { user: 1003 },
   'pages/hairstylist/Overview': {

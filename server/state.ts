@@ -8,6 +8,7 @@ import { createOrderBook, type OrderBook } from './fixtures/orders.ts'
 import { createMerchantBook, type MerchantBook } from './fixtures/merchant.ts'
 import { createWalletBook, type WalletBook } from './fixtures/wallet.ts'
 import { createMerchantAccounts, type MerchantAccounts } from './fixtures/merchantAccount.ts'
+import { createBrandBook, type BrandBook } from './fixtures/brands.ts'
 import type { StoreBook } from './fixtures/store.ts'
 
 export interface State {
@@ -26,6 +27,8 @@ export interface State {
   wallet: WalletBook
   /** the salon owners' accounts: balance, withdrawn, withdrawals (routes/backOffice.ts) */
   merchantAccounts: MerchantAccounts
+  /** the salons' brand introductions as their owners edit them (routes/backOffice.ts) */
+  brands: BrandBook
   /** first replies of once-only actions by user, endpoint and idempotency key (core.ts `onceOnly`) */
   replays: Map<string, KeptReply>
   /** the store records, pictures and works show, by owner (routes/store.ts) */
@@ -44,6 +47,7 @@ export function createState(): State {
     merchant: createMerchantBook(),
     wallet: createWalletBook(),
     merchantAccounts: createMerchantAccounts(),
+    brands: createBrandBook(),
     replays: new Map(),
     store: new Map(),
   }

@@ -161,7 +161,20 @@ import type {
   WalletSummary,
   WithdrawRequest,
 } from './models/wallet'
-import type { MerchantAccountInfo, MerchantAccountRequest } from './models/backOffice'
+import type {
+  BrandIntroDetail,
+  BrandIntroList,
+  BrandIntroRequest,
+  BrandIntroUploadFields,
+  BrandLabelGroup,
+  BrandShowRequest,
+  MerchantAccountInfo,
+  MerchantAccountRequest,
+  MerchantOrder,
+  OrderManageRequest,
+  RefundDecisionRequest,
+  RefuseReason,
+} from './models/backOffice'
 
 export const __HOST__: string = (import.meta.env?.VITE_API_HOST ?? '').replace(/\/+$/, '')
 
@@ -393,11 +406,11 @@ export const TRADE = {
   /** the merchant's bank cards */
   busBank: ep(__HOST__ + '/trade/Index/bus_bank'),
   /** the merchant's orders */
-  orderManage: ep(__HOST__ + '/trade/Index/order_manage'),
+  orderManage: ep<OrderManageRequest, MerchantOrder[] | null>(__HOST__ + '/trade/Index/order_manage'),
   /** reasons for refusing a refund */
-  refuseReason: ep(__HOST__ + '/trade/Index/refuse_reason'),
+  refuseReason: ep<NoFields, RefuseReason[] | null>(__HOST__ + '/trade/Index/refuse_reason'),
   /** agree to or refuse a refund */
-  refuse: ep(__HOST__ + '/trade/Index/refuse'),
+  refuse: ep<RefundDecisionRequest, null>(__HOST__ + '/trade/Index/refuse', { once: true }),
   /** reviews to manage */
   comment: ep(__HOST__ + '/trade/Index/comment'),
   /** review score summary */
@@ -469,19 +482,19 @@ export const TRADE = {
   /** restore a deleted technician */
   renewDelete: ep(__HOST__ + '/trade/Index/renew_delete'),
   /** brand introductions */
-  brand: ep(__HOST__ + '/trade/Index/brand'),
+  brand: ep<NoFields, BrandIntroList>(__HOST__ + '/trade/Index/brand'),
   /** brand feature labels */
-  brandLabel: ep(__HOST__ + '/trade/Index/brand_label'),
+  brandLabel: ep<NoFields, BrandLabelGroup[] | null>(__HOST__ + '/trade/Index/brand_label'),
   /** a new brand introduction (upload) */
-  brandAdd: upload(__HOST__ + '/trade/Index/brand_add'),
+  brandAdd: upload<BrandIntroUploadFields, null>(__HOST__ + '/trade/Index/brand_add', { once: true }),
   /** an edited brand introduction (upload) */
-  brandEdit: upload(__HOST__ + '/trade/Index/brand_edit'),
+  brandEdit: upload<BrandIntroUploadFields, null>(__HOST__ + '/trade/Index/brand_edit'),
   /** one brand introduction */
-  brandDetail: ep(__HOST__ + '/trade/Index/brand_detail'),
+  brandDetail: ep<BrandIntroRequest, BrandIntroDetail>(__HOST__ + '/trade/Index/brand_detail'),
   /** delete a brand introduction */
-  brandDel: ep(__HOST__ + '/trade/Index/brand_del'),
+  brandDel: ep<BrandIntroRequest, null>(__HOST__ + '/trade/Index/brand_del'),
   /** put a brand introduction online or offline */
-  topDown: ep(__HOST__ + '/trade/Index/top_down'),
+  topDown: ep<BrandShowRequest, null>(__HOST__ + '/trade/Index/top_down'),
   /** promotions by state */
   activity: ep(__HOST__ + '/trade/Index/activity'),
   /** one promotion */
