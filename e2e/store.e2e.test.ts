@@ -6,6 +6,8 @@ import { TRADE } from '../src/static/api.ts'
 import { pathOf } from '../server/core.ts'
 
 const ME = 'pages/user/personal/personal'
+const MERCHANT_HOME = 'pages/merchant/index/index'
+const MERCHANT_ME = 'pages/merchant/my/my'
 const STORE = 'pages/hairstylist/StoreManage'
 const LABELS = 'pages/hairstylist/merlabel'
 const OVERVIEW = 'pages/hairstylist/Overview'
@@ -23,8 +25,8 @@ beforeAll(async () => {
 afterAll(() => app?.stop())
 beforeEach(() => app.reset())
 
-/** The salon owner signs in with the password and lands on the 我的 tab. */
-async function ownerPhone(): Promise<Page> {
+/** The salon owner signs in with the password, then 我的店铺 → 我的 → 门店管理. */
+async function ownerAtStore(): Promise<Page> {
   const page = await app.newPhone({ storage: { launchFlag: 'true' } })
   page.setDefaultTimeout(10000)
   await page.goto(`${app.url}#/pages/user/login/signin`, { waitUntil: 'domcontentloaded' })
@@ -32,6 +34,12 @@ async function ownerPhone(): Promise<Page> {
   await page.locator('input[name="password"]:visible').fill('123456')
   await page.locator('button.submit:visible').tap()
   await waitRoute(page, ME)
+  await screen(page, ME).locator('[data-test="entry-我的店铺"]').tap()
+  await waitRoute(page, MERCHANT_HOME)
+  await screen(page, MERCHANT_HOME).locator('[data-test="personal"]').tap()
+  await waitRoute(page, MERCHANT_ME)
+  await screen(page, MERCHANT_ME).locator('[data-test="tile-门店管理"]').tap()
+  await waitRoute(page, STORE)
   return page
 }
 
@@ -85,10 +93,7 @@ async function settle(page: Page) {
 
 describe('store management', () => {
   it('new phone and hours, two labels, the overview, a cropped front picture → 保存; the salon page shows it', async () => {
-    const page = await ownerPhone()
-    // the merchant me page is not built yet: "门店管理" is opened by its link
-    await openLink(page, STORE)
-    await waitRoute(page, STORE)
+    const page = await ownerAtStore()
     const store = screen(page, STORE)
     await expect.poll(() => store.locator('[data-test="phone"]').inputValue()).not.toBe('')
     await settle(page)
@@ -143,7 +148,7 @@ describe('store management', () => {
 
     await titleButton(page).tap()
     await toast(page, '保存成功')
-    await expect.poll(async () => (await app.log('TRADE.store')).length).toBe(1)
+    await waitRoute(page, MERCHANT_ME)
     const [sent] = await app.log('TRADE.store')
     expect(sent.files).toEqual(['mimg'])
     expect(sent.fileInfo[0].type).toBe('image/jpeg')
@@ -167,10 +172,10 @@ describe('store management', () => {
   })
 
   it('添加环境图 → 从手机上传 → 审核中 lists it → 设为封面 → 批量删除 → it is gone', async () => {
-    const page = await ownerPhone()
-    await openLink(page, STORE)
-    await waitRoute(page, STORE)
+    const page = await ownerAtStore()
     const store = screen(page, STORE)
+    // a field being edited stays as typed while the tiles refresh
+    await store.locator('[data-test="phone"]').fill('13911112222')
     await store.locator('[data-test="tile-round"]').tap()
     await waitRoute(page, AMBIENCE)
     const pictures = screen(page, AMBIENCE)
@@ -198,6 +203,15 @@ describe('store management', () => {
     expect(await pictures.locator(`[data-test="row-${id}"] [data-test="cover-badge"]`).count()).toBe(1)
     await settle(page)
     await app.screenshot(page, 'store-ambience-review')
+    const coverSrc = await mine.locator('img').getAttribute('src')
+    // the store screen's tile follows the new cover when shown again
+    await page.locator('.titlebar .back:visible').tap()
+    await waitRoute(page, STORE)
+    await expect.poll(() => store.locator('[data-test="tile-round"] img').getAttribute('src')).toBe(coverSrc)
+    await store.locator('[data-test="tile-round"]').tap()
+    await waitRoute(page, AMBIENCE)
+    await pictures.locator('.van-tab', { hasText: '审核中' }).tap()
+    await expect.poll(() => pictures.locator(`[data-test="row-${id}"]`).count()).toBe(1)
 
     await titleButton(page).tap()
     await expect.poll(() => titleButton(page).innerText()).toBe('取消')
@@ -211,6 +225,15 @@ describe('store management', () => {
     await toast(page, '删除成功')
     await expect.poll(() => pictures.locator(`[data-test="row-${id}"]`).count()).toBe(0)
     expect((await app.log('TRADE.storeDel')).map((r) => r.body)).toEqual([{ uid: OWNER, ids: id, type: 1 }])
+
+    // back on the store screen only the tiles are asked for again: the environment tile shows another picture
+    await page.locator('.titlebar .back:visible').tap()
+    await waitRoute(page, STORE)
+    await expect.poll(async () => (await app.log('TRADE.storeDetail')).length).toBe(3)
+    await expect
+      .poll(() => store.locator('[data-test="tile-round"] img').getAttribute('src'))
+      .not.toMatch(/^\/files\/up\//)
+    expect(await store.locator('[data-test="phone"]').inputValue()).toBe('13911112222')
     expect(app.pageErrors(page)).toEqual([])
   })
 
@@ -218,9 +241,7 @@ describe('store management', () => {
     // the hair lengths come from the goods screens' stand-in handler; without it no length can be chosen
     const lengths = await app.api(pathOf(TRADE.hairType), {})
     if (!Array.isArray(lengths.data)) return ctx.skip()
-    const page = await ownerPhone()
-    await openLink(page, STORE)
-    await waitRoute(page, STORE)
+    const page = await ownerAtStore()
     await screen(page, STORE).locator('[data-test="tile-works"]').tap()
     await waitRoute(page, WORKS)
     const works = screen(page, WORKS)
