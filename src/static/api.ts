@@ -4,6 +4,7 @@
  */
 import { ep, upload } from '../platform/endpoint'
 import type { NoFields } from './models/common'
+import { HOME_API, __HOST__ } from './homeApi'
 import type {
   MerchantLabelCatalogue,
   ReviewedListRequest,
@@ -83,23 +84,15 @@ import type {
   VerifyRequest,
 } from './models/merchant'
 import type {
-  AreaEntry,
-  AreaRequest,
-  BannerReply,
-  ChoiceEntry,
   HairMenusRequest,
   HairstylistRankRequest,
   HairstylistRow,
-  HomeShopEntry,
   HotWord,
   LikeRequest,
-  PositionQuery,
   SearchRequest,
   SearchRow,
   ShopListEntry,
   ShopListRequest,
-  ShopsOfTypeRequest,
-  TypeListRequest,
   WorksCard,
   WorksDetailRequest,
   WorksFilterMenu,
@@ -176,11 +169,10 @@ import type {
   RefuseReason,
 } from './models/backOffice'
 
-export const __HOST__: string = (import.meta.env?.VITE_API_HOST ?? '').replace(/\/+$/, '')
+export { __HOST__ }
 
 export const BANNER = {
-  /** home banners */
-  list: ep<NoFields, BannerReply>(__HOST__ + '/api/Index/get_banner'),
+  ...HOME_API.BANNER,
 } as const
 
 export const SEARCH = {
@@ -200,8 +192,7 @@ export const HAIRSTY = {
 export const HOMEPAGE = {
   /** report on a salon or a review (upload) */
   report: upload<ReportFields, null>(__HOST__ + '/api/Index/report', { once: true }),
-  /** recommended salons of the home tab */
-  recommend: ep<PositionQuery, HomeShopEntry[] | null>(__HOST__ + '/api/Index/recommend'),
+  ...HOME_API.HOMEPAGE,
   /** filter menus of the discover tab */
   hair_type: ep<HairMenusRequest, WorksFilterMenu[] | null>(__HOST__ + '/api/Index/get_hairs'),
 } as const
@@ -240,14 +231,9 @@ export const SHOP = {
 } as const
 
 export const BUSINESS = {
-  /** shop types; service items when asked for type 2 */
-  typeList: ep<TypeListRequest, ChoiceEntry[] | null>(__HOST__ + '/api/Index/types'),
-  /** salons of one shop type on the home tab */
-  list: ep<ShopsOfTypeRequest, HomeShopEntry[] | null>(__HOST__ + '/api/Index/lists'),
+  ...HOME_API.BUSINESS,
   /** called by no screen */
   shopList: ep(__HOST__ + '/api/Shops/shops'),
-  /** districts of the chosen city */
-  getArea: ep<AreaRequest, AreaEntry[] | null>(__HOST__ + '/api/Index/get_area'),
 } as const
 
 export const FIND = {
