@@ -1,5 +1,6 @@
 /** What a form says after its upload, and whether the server took it. */
-import { showToast, uploadOutcome, type UploadResult } from '@/platform'
+import { showToast } from '@/platform'
+import { uploadOutcome, type UploadResult } from '@/platform/upload'
 import { textOf } from './guards'
 
 /**
