@@ -8,7 +8,9 @@ import { createOrderBook, type OrderBook } from './fixtures/orders.ts'
 import { createMerchantBook, type MerchantBook } from './fixtures/merchant.ts'
 import { createWalletBook, type WalletBook } from './fixtures/wallet.ts'
 import { createMerchantAccounts, type MerchantAccounts } from './fixtures/merchantAccount.ts'
+import { createGoodsBook, type GoodsBook } from './fixtures/goods.ts'
 import { createBrandBook, type BrandBook } from './fixtures/brands.ts'
+import { createFinanceBook, type FinanceBook } from './fixtures/finance.ts'
 import type { StoreBook } from './fixtures/store.ts'
 
 export interface State {
@@ -27,8 +29,12 @@ export interface State {
   wallet: WalletBook
   /** the salon owners' accounts: balance, withdrawn, withdrawals (routes/backOffice.ts) */
   merchantAccounts: MerchantAccounts
+  /** the salons' packages and technicians as the merchants change them (routes/merchant.ts) */
+  goods: GoodsBook
   /** the salons' brand introductions as their owners edit them (routes/backOffice.ts) */
   brands: BrandBook
+  /** bills, platform income, settlements and order-reduction activities (routes/finance.ts) */
+  finance: FinanceBook
   /** first replies of once-only actions by user, endpoint and idempotency key (core.ts `onceOnly`) */
   replays: Map<string, KeptReply>
   /** the store records, pictures and works show, by owner (routes/store.ts) */
@@ -47,7 +53,9 @@ export function createState(): State {
     merchant: createMerchantBook(),
     wallet: createWalletBook(),
     merchantAccounts: createMerchantAccounts(),
+    goods: createGoodsBook(),
     brands: createBrandBook(),
+    finance: createFinanceBook(),
     replays: new Map(),
     store: new Map(),
   }
