@@ -2,14 +2,13 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { loginRecord, startApp, type App } from './harness.ts'
 import { screen, waitRoute } from './roads.ts'
-import { TRADE } from '../src/static/api.ts'
-import { pathOf } from '../server/core.ts'
 
 const ME = 'pages/user/personal/personal'
 const MERCHANT_HOME = 'pages/merchant/index/index'
 const MERCHANT_ME = 'pages/merchant/my/my'
 const STORE = 'pages/hairstylist/StoreManage'
 const LABELS = 'pages/hairstylist/merlabel'
+const STATUS = 'pages/merchant/commodity/opentype'
 const OVERVIEW = 'pages/hairstylist/Overview'
 const AMBIENCE = 'pages/hairstylist/ambience'
 const WORKS = 'pages/hairstylist/myworksbox'
@@ -102,6 +101,13 @@ describe('store management', () => {
     await store.locator('[data-test="phone"]').fill('13912345678')
     await store.locator('[data-test="hours"]').fill('09:30-21:30')
 
+    await store.locator('[data-test="row-status"]').tap()
+    await waitRoute(page, STATUS)
+    await screen(page, STATUS).locator('[data-test="state"]', { hasText: '暂停营业' }).tap()
+    await screen(page, STATUS).locator('[data-test="submit"]').tap()
+    await waitRoute(page, STORE)
+    await expect.poll(() => store.locator('[data-test="status-word"]').innerText()).toBe('暂停营业')
+
     await store.locator('[data-test="label-word"]').tap()
     await waitRoute(page, LABELS)
     const labels = screen(page, LABELS)
@@ -159,6 +165,7 @@ describe('store management', () => {
       yytime: '09:30-21:30',
     })
     expect(JSON.parse(sent.body.mda)).toMatchObject({ area: '120', stylist: '5', seat: '8' })
+    expect(JSON.parse(sent.body.yytype)).toEqual({ vas: '暂停营业', id: 2 })
     expect(JSON.parse(sent.body.stag).map((g: { id: number }[]) => g.map((l) => l.id))).toEqual([
       [101],
       [203],
@@ -168,6 +175,8 @@ describe('store management', () => {
     await openLink(page, `${SALON}?id=107`)
     await waitRoute(page, SALON)
     await expect.poll(() => screen(page, SALON).locator('.hours').innerText()).toContain('09:30-21:30')
+    await settle(page)
+    await app.screenshot(page, 'store-salon-page')
     expect(app.pageErrors(page)).toEqual([])
   })
 
@@ -237,10 +246,7 @@ describe('store management', () => {
     expect(app.pageErrors(page)).toEqual([])
   })
 
-  it('添加作品秀 → 从手机上传 → picture, name, description, technician, tags → 确定 → 审核中 lists it', async (ctx) => {
-    // the hair lengths come from the goods screens' stand-in handler; without it no length can be chosen
-    const lengths = await app.api(pathOf(TRADE.hairType), {})
-    if (!Array.isArray(lengths.data)) return ctx.skip()
+  it('添加作品秀 → 从手机上传 → picture, name, description, technician, tags → 确定 → 审核中 lists it', async () => {
     const page = await ownerAtStore()
     await screen(page, STORE).locator('[data-test="tile-works"]').tap()
     await waitRoute(page, WORKS)
