@@ -37,7 +37,7 @@ export interface State {
   finance: FinanceBook
   /** first replies of once-only actions by user, endpoint and idempotency key (core.ts `onceOnly`) */
   replays: Map<string, KeptReply>
-  /** the store records, pictures and works show, by owner (routes/store.ts) */
+  /** the store records, pictures and works show, by salon (routes/store.ts) */
   store: Map<number, StoreBook>
 }
 

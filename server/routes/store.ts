@@ -5,8 +5,9 @@
  */
 import { TRADE } from '../../src/static/api.ts'
 import type { StorePicture } from '../../src/static/models/store.ts'
-import { defineRoutes, fail, ok, route, text, type Envelope, type UploadedFile } from '../core.ts'
-import { SALONS, salonById, stylistsOfSalon } from '../fixtures/catalog.ts'
+import { defineRoutes, fail, ok, refused, route, text, type Envelope, type UploadedFile } from '../core.ts'
+import { merchantSalon } from './merchant.ts'
+import { salonById, stylistsOfSalon } from '../fixtures/catalog.ts'
 import { MERCHANT_LABELS, createStoreBook, type StoreBook, type WorksShowRow } from '../fixtures/store.ts'
 import type { State } from '../state.ts'
 
@@ -15,26 +16,23 @@ const MAX_WORK_PICTURES = 4
 const MAX_WORK_NAME = 5
 const MAX_WORK_DESC = 500
 
-/** The store book of the salon the user owns; a refusal when the user owns none. */
+/** The store book of the requesting merchant's salon; the refusal when the user is none. */
 function bookOf(state: State, uid: unknown): StoreBook | Envelope<never> {
-  const id = Number(text(uid))
-  if (!(id > 0)) return fail('请先登录')
-  const salon = SALONS.find((s) => s.owner_id === id)
-  if (!salon) return fail('您还没有入驻的门店')
-  let book = state.store.get(id)
+  const salon = merchantSalon(state, uid)
+  if (refused(salon)) return salon
+  let book = state.store.get(salon.businessmens_for_id)
   if (!book) {
     const lead = stylistsOfSalon(salon.businessmens_for_id)[0]
     book = createStoreBook(salon, { id: lead?.hairstyle_id ?? 0, name: lead?.hairstyle_username ?? '店长' })
-    state.store.set(id, book)
+    state.store.set(salon.businessmens_for_id, book)
   }
   return book
 }
-const refused = (b: StoreBook | Envelope<never>): b is Envelope<never> => 'code' in b
 
 /** What the salon page shows of a record saved in this run (nothing before the first save). */
 export function storeChangesOf(state: State, salonId: number) {
-  const book = [...state.store.values()].find((b) => b.salonId === salonId && b.saved)
-  if (!book) return {}
+  const book = state.store.get(salonId)
+  if (!book?.saved) return {}
   const r = book.record
   const status = Number(jsonRecord(r.status)?.id)
   return {
