@@ -25,6 +25,7 @@ import { SEEDED_FAVOURITES, recordView } from '../fixtures/centre.ts'
 import { listedReviews } from './reviews.ts'
 import { goodsById } from '../fixtures/goods.ts'
 import { allStylistsShown, packagesOnSale, stylistsShown } from './live.ts'
+import { storeChangesOf } from './store.ts'
 
 const PAGE_SIZE = 10
 
@@ -108,6 +109,7 @@ function detailOf(s: Salon, state: State, uid: unknown) {
     businessmens_phone: s.businessmens_phone,
     is_collect: collectFlag(state, uid, 1, s.businessmens_for_id),
     brand: shownBrandOf(state, s.businessmens_for_id),
+    ...storeChangesOf(state, s.businessmens_for_id),
   }
 }
 
