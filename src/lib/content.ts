@@ -6,7 +6,8 @@
  * a favourite).
  */
 import { ref, type Ref } from 'vue'
-import { isOk, MALFORMED_TEXT, useLoad, type CallResult, type ReplyEnvelope } from '@/platform'
+import { isOk, MALFORMED_TEXT, type CallResult, type ReplyEnvelope } from '@/platform'
+import { useLoad } from '@/platform/load'
 
 export interface ContentOptions<Res, T> {
   /** sends the request */

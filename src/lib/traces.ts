@@ -4,7 +4,8 @@
  * reply of an earlier load is dropped.
  */
 import { computed, ref, type Ref } from 'vue'
-import { failureText, isOk, msgToast, showToast, useLoad, type CallResult } from '@/platform'
+import { failureText, isOk, msgToast, showToast, type CallResult } from '@/platform'
+import { useLoad } from '@/platform/load'
 import { listOf } from './guards'
 
 export interface TraceListOptions<Row> {

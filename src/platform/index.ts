@@ -37,7 +37,8 @@ export {
   useWhenLoaded,
 } from './page'
 export { holdLoading } from './loading'
-export { useLoad, loadFailure, MALFORMED_TEXT } from './load'
+export { loadFailure, MALFORMED_TEXT } from './failure'
+// useLoad is a service of its own (`@/platform/load`), like paging and uploads
 export type { Load } from './load'
 export { emit, emitToOpener, on, off } from './events'
 export * from './storage'

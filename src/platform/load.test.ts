@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { useLoad, type CallResult } from '@/platform'
+import { type CallResult } from '@/platform'
+import { useLoad } from '@/platform/load'
 import { PageContext } from './page'
 import { ROUTES } from './routes'
 import { deferred } from '../../tests/helpers/api'

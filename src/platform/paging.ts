@@ -1,6 +1,6 @@
 import { computed, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
 import { failureText, isOk, msgToast, type CallResult, type ReplyEnvelope } from './request'
-import { MALFORMED_TEXT } from './load'
+import { MALFORMED_TEXT } from './failure'
 
 /** The footer's list states. */
 export type ListState = 'more' | 'loading' | 'noMore'
