@@ -8,6 +8,7 @@ import { createOrderBook, type OrderBook } from './fixtures/orders.ts'
 import { createMerchantBook, type MerchantBook } from './fixtures/merchant.ts'
 import { createWalletBook, type WalletBook } from './fixtures/wallet.ts'
 import { createMerchantAccounts, type MerchantAccounts } from './fixtures/merchantAccount.ts'
+import { createOnboardingBook, type OnboardingBook } from './fixtures/onboarding.ts'
 
 export interface State {
   users: FixtureUser[]
@@ -25,6 +26,8 @@ export interface State {
   wallet: WalletBook
   /** the salon owners' accounts: balance, withdrawn, withdrawals (routes/backOffice.ts) */
   merchantAccounts: MerchantAccounts
+  /** settle-in reviews, salon applications and hairstylist records (routes/onboarding.ts) */
+  onboarding: OnboardingBook
 }
 
 export function createState(): State {
@@ -39,6 +42,7 @@ export function createState(): State {
     merchant: createMerchantBook(),
     wallet: createWalletBook(),
     merchantAccounts: createMerchantAccounts(),
+    onboarding: createOnboardingBook(),
   }
 }
 

@@ -26,6 +26,7 @@ import { REVIEWS, REVIEW_LABELS, albumOf, brandHonours, shareLinkOf, videoOf, ty
 import { likeWork } from './works.ts'
 import { SEEDED_FAVOURITES, recordView } from '../fixtures/centre.ts'
 import { listedReviews } from './reviews.ts'
+import { acceptedStylistRows, releasedStylists } from './onboarding.ts'
 
 const PAGE_SIZE = 10
 
@@ -270,11 +271,17 @@ export default defineRoutes([
     return fail('类型不正确')
   }),
 
-  route(SHOP.shop_hairs, ({ body }) => {
+  route(SHOP.shop_hairs, ({ body, state }) => {
     const s = salonById(text(body.s_id))
     if (!s) return ok([])
     const page = pageOf(body.page)
-    return ok(stylistsOfSalon(s.businessmens_for_id).slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map(stylistEntry))
+    // the catalogue's rows carry the title as a record, accepted applicants as text
+    const gone = releasedStylists(state)
+    const rows = [
+      ...stylistsOfSalon(s.businessmens_for_id).filter((h) => !gone.has(h.hairstyle_id)).map(stylistEntry),
+      ...acceptedStylistRows(state, s.businessmens_for_id),
+    ]
+    return ok(rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE))
   }),
 
   route(TRADE.hairs, ({ body }) => {

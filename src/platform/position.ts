@@ -16,6 +16,15 @@
  * AMap's coordinates, before asking); otherwise, with VITE_PROVIDERS=simulated, a simulated
  * geocoder that answers VITE_SIM_CITY (default "杭州市") for any position. Without either there
  * is none: `reverseGeocode` rejects and `locateCity` answers an empty city.
+ *
+ *   reverseGeocodeAddress({ longitude, latitude }): Promise<string>
+ *     the street address at that WGS-84 position: AMap's formatted address, or for the simulated
+ *     geocoder a street of VITE_SIM_CITY; rejects like `reverseGeocode`.
+ *   chooseLocation(): Promise<{ address, longitude, latitude } | undefined>
+ *     a full-screen sheet (loaded when it opens) with the phone's position and its address,
+ *     which the user may edit, and "确定" / "取消"; the position in GCJ-02 (AMap's coordinates,
+ *     as the salons' records keep them); undefined on "取消". Without a position "确定" stays
+ *     disabled under "无法获取位置，请允许定位后重试".
  */
 import { providers } from './providers'
 
@@ -32,6 +41,13 @@ export interface LocatedCity extends LngLat {
 export interface PositionImpl {
   getPosition: () => Promise<LngLat>
   reverseGeocode: (p: LngLat) => Promise<string>
+  /** the street address; when left out, the city stands for it */
+  geocodeAddress?: (p: LngLat) => Promise<string>
+}
+
+/** A point the user confirmed on the location sheet. */
+export interface PickedLocation extends LngLat {
+  address: string
 }
 
 export const DEFAULT_SIM_CITY = '杭州市'
@@ -101,7 +117,13 @@ export function amapCity(reply: unknown): string {
   return pick(comp.city) || pick(comp.province)
 }
 
-async function amapGeocode(p: LngLat, key: string): Promise<string> {
+/** The formatted address of an AMap reverse-geocoding reply. */
+export function amapAddress(reply: unknown): string {
+  const v = (reply as { regeocode?: { formatted_address?: unknown } } | null)?.regeocode?.formatted_address
+  return typeof v === 'string' ? v : ''
+}
+
+async function amapRegeo(p: LngLat, key: string): Promise<unknown> {
   const g = wgs84ToGcj02(p)
   const location = `${g.longitude.toFixed(6)},${g.latitude.toFixed(6)}`
   const url = `https://restapi.amap.com/v3/geocode/regeo?key=${encodeURIComponent(key)}&location=${location}&output=json`
@@ -111,7 +133,7 @@ async function amapGeocode(p: LngLat, key: string): Promise<string> {
     const res = await fetch(url, { signal: ctrl.signal })
     const body = (await res.json()) as { status?: string; info?: string }
     if (body.status !== '1') throw { errMsg: `reverseGeocode:fail ${body.info ?? ''}`.trim() }
-    return amapCity(body)
+    return body
   } catch (e) {
     if (e && typeof e === 'object' && 'errMsg' in e) throw e
     throw { errMsg: 'reverseGeocode:fail 地理编码服务无应答' }
@@ -120,14 +142,33 @@ async function amapGeocode(p: LngLat, key: string): Promise<string> {
   }
 }
 
+const SIM_STREETS = ['文三路', '中山北路', '解放路', '庆春路', '延安路', '凤起路', '体育场路', '建国北路']
+
+/** A made-up street address in the simulated city, the same for the same position. */
+export function simulatedAddress(city: string, p: LngLat): string {
+  const seed = Math.abs(Math.round(p.longitude * 1000) * 31 + Math.round(p.latitude * 1000))
+  return `${city}${SIM_STREETS[seed % SIM_STREETS.length]}${(seed % 300) + 1}号`
+}
+
 function buildImpl(): PositionImpl {
   const key = import.meta.env.VITE_AMAP_KEY ?? ''
   const simCity = (import.meta.env.VITE_SIM_CITY ?? '').trim() || DEFAULT_SIM_CITY
-  let reverseGeocode: PositionImpl['reverseGeocode']
-  if (key) reverseGeocode = (p) => amapGeocode(p, key)
-  else if (providers.simulated) reverseGeocode = async () => simCity
-  else reverseGeocode = async () => Promise.reject({ errMsg: 'reverseGeocode:fail 没有地理编码服务' })
-  return { getPosition: browserPosition, reverseGeocode }
+  if (key) {
+    return {
+      getPosition: browserPosition,
+      reverseGeocode: async (p) => amapCity(await amapRegeo(p, key)),
+      geocodeAddress: async (p) => amapAddress(await amapRegeo(p, key)),
+    }
+  }
+  if (providers.simulated) {
+    return {
+      getPosition: browserPosition,
+      reverseGeocode: async () => simCity,
+      geocodeAddress: async (p) => simulatedAddress(simCity, p),
+    }
+  }
+  const none = async (): Promise<string> => Promise.reject({ errMsg: 'reverseGeocode:fail 没有地理编码服务' })
+  return { getPosition: browserPosition, reverseGeocode: none, geocodeAddress: none }
 }
 
 let impl: PositionImpl = buildImpl()
@@ -157,4 +198,26 @@ export async function locateCity(): Promise<LocatedCity> {
     city = ''
   }
   return { longitude: p.longitude, latitude: p.latitude, city }
+}
+
+/** The street address at a WGS-84 position. */
+export function reverseGeocodeAddress(p: LngLat): Promise<string> {
+  return impl.geocodeAddress ? impl.geocodeAddress(p) : impl.reverseGeocode(p)
+}
+
+/** Lets the user confirm the phone's position and its address on a full-screen sheet. */
+export async function chooseLocation(): Promise<PickedLocation | undefined> {
+  const { openLocationView } = await import('./location-view')
+  return openLocationView({
+    locate: async () => {
+      const p = await impl.getPosition()
+      let address = ''
+      try {
+        address = (await reverseGeocodeAddress(p)) || ''
+      } catch {
+        address = ''
+      }
+      return { ...wgs84ToGcj02(p), address }
+    },
+  })
 }
