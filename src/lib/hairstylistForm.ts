@@ -99,9 +99,24 @@ export function useHairstylistForm(o: { hearsSalonPicker: boolean }) {
     return missingIdentity(identity.value)
   }
 
-  /** Checks the form; shows the first problem and answers false. */
-  function check(): boolean {
-    const p = problem()
+  /**
+   * The profile's checks: only what it lets the hairstylist edit. The stored phone, salon and
+   * identity pictures travel as they are, so a record missing one can still be saved.
+   */
+  function profileProblem(): string | undefined {
+    if (avatar.value === PLACEHOLDER_AVATAR || !avatar.value) return '请上传头像'
+    return firstMissing([
+      [slots.name, '请输入名称'],
+      [slots.title, '请选择头衔'],
+      [slots.zhili, '请输入资历'],
+      [slots.skill, '请输入擅长'],
+      [slots.info, '请输入简介'],
+    ])
+  }
+
+  /** Runs the checks; shows the first problem and answers false. */
+  function check(which: 'application' | 'profile' = 'application'): boolean {
+    const p = which === 'profile' ? profileProblem() : problem()
     if (p) showToast(p)
     return !p
   }
@@ -118,5 +133,5 @@ export function useHairstylistForm(o: { hearsSalonPicker: boolean }) {
     navigateTo('/pages/user/personal/priceList', { data: slots.salon, productList: slots.prices })
   }
 
-  return { avatar, words, slots, honours, identity, fill, problem, check, files, removeHonour, openTitles, openPrices }
+  return { avatar, words, slots, honours, identity, fill, problem, profileProblem, check, files, removeHonour, openTitles, openPrices }
 }

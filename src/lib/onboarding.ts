@@ -4,7 +4,7 @@
  * pictures with their numbering, honours and identity pictures as upload parts, the price list
  * as JSON text.
  */
-import type { UploadFile } from '@/platform'
+import { emit, failureText, navigateBack, showToast, uploadOutcome, type UploadFile, type UploadResult } from '@/platform'
 import type { Id } from '@/static/models/common'
 import type { HairstylistHonour } from '@/static/models/salon'
 import { listOf, textOf } from './guards'
@@ -109,4 +109,25 @@ export function productIdsOf(text: string | undefined): Id[] {
   } catch {
     return []
   }
+}
+
+/** How long the toast of an accepted application stands before the form goes back. */
+export const BACK_DELAY = 600
+
+/**
+ * What an application's or a profile's upload came to: accepted (`code` 200) shows `msg`, raises
+ * `personals` and goes back after 600 ms (answers true: the form stays locked); a refusal shows
+ * `msg`, no reply or a broken body says so, and the form stays as it was (false).
+ */
+export function afterSending(r: UploadResult, later: (fn: () => void, ms: number) => void): boolean {
+  const outcome = uploadOutcome(r)
+  if (outcome.kind === 'accepted') {
+    showToast(String(outcome.reply.msg ?? '') || '提交成功')
+    emit('personals')
+    later(() => navigateBack(), BACK_DELAY)
+    return true
+  }
+  if (outcome.kind === 'refused') showToast(String(outcome.reply.msg ?? '') || '提交失败，请重试')
+  else showToast(failureText(outcome.kind === 'noReply' ? outcome.error : 'network'))
+  return false
 }
