@@ -4,7 +4,6 @@ interface ImportMetaEnv {
   readonly VITE_API_HOST: string
   readonly VITE_PROVIDERS: 'simulated' | 'web' | ''
   readonly VITE_SIM_CITY: string
-  readonly VITE_WX_APPID: string
   readonly VITE_AMAP_KEY: string
   readonly VITE_AMAP_KEY_IOS: string
   readonly VITE_AMAP_KEY_ANDROID: string

@@ -52,7 +52,11 @@ export type Reply = Envelope | RawResponse
 export type Handler = (ctx: HandlerContext) => Reply | Promise<Reply>
 export type RouteTable = Record<string, Handler>
 
-export const ok = <T>(data: T = null as T, msg = '成功'): Envelope<T> => ({ code: 200, msg, data })
+/**
+ * A success. Its `data` type comes from where the reply goes (the endpoint a `route` handler
+ * answers), never from the argument, so a misspelt or extra reply field fails the type-check.
+ */
+export const ok = <T = null>(data: NoInfer<T> = null as T, msg = '成功'): Envelope<T> => ({ code: 200, msg, data })
 /** A refusal: `data` is null whatever the endpoint answers on success. */
 export const fail = (msg: string, code: number | string = 0): Envelope<never> => ({
   code,

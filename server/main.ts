@@ -87,7 +87,7 @@ export function startServer(opts: ServerOptions): Promise<RunningServer> {
     if (path === '/__test/log' && (isGet || req.method === 'POST')) {
       let filter = url.searchParams.get('path') ?? undefined
       if (!isGet) filter = parseBody(req.headers['content-type'], await readBody(req)).fields.path ?? filter
-      return sendJson(res, 200, ok(aids.log(filter)))
+      return sendJson(res, 200, ok<unknown>(aids.log(filter)))
     }
     if (req.method !== 'POST') return sendJson(res, 405, fail('请用 POST', 405))
     const input = parseBody(req.headers['content-type'], await readBody(req)).fields
@@ -99,7 +99,7 @@ export function startServer(opts: ServerOptions): Promise<RunningServer> {
         return sendJson(res, 200, ok(null, '已重置'))
       case '/__test/fault': {
         const error = aids.setFault(input, isEndpoint)
-        return error ? sendJson(res, 400, fail(error, 400)) : sendJson(res, 200, ok(aids.listFaults()))
+        return error ? sendJson(res, 400, fail(error, 400)) : sendJson(res, 200, ok<unknown>(aids.listFaults()))
       }
       case '/__test/faults/clear':
         aids.clearFaults()

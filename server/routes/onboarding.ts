@@ -90,9 +90,9 @@ function profileOf(h: StoredHairstylist) {
     hairstyle_skill: h.hairstyle_skill,
     hairstyle_phone: h.hairstyle_phone,
     hairstyle_info: h.hairstyle_info,
-    pricelist: h.prices ? { prices: h.prices } : '',
+    pricelist: h.prices ? { prices: h.prices } : ('' as const),
     s_id: h.s_id,
-    shop: salon ? { businessmens_id: salon.businessmens_for_id, businessmens_name: salon.businessmens_name } : '',
+    shop: salon ? { businessmens_id: salon.businessmens_for_id, businessmens_name: salon.businessmens_name } : ('' as const),
     honorinfo: h.honorinfo.map((x) => ({ ...x })),
     hairstyle_link: [...h.hairstyle_link],
   }

@@ -14,7 +14,6 @@ import {
   FILTER_MENUS,
   feedWorkById,
   feedWorksOfStylist,
-  hairstyleName,
   honoursFor,
   returningCustomers,
   type FeedWork,
@@ -128,12 +127,10 @@ const worksDetail: EndpointHandler<typeof FIND.pic_detail> = ({ body }) => {
   const length = HAIR_LENGTHS.find((l) => l.id === w.long)
   return ok({
     detail: {
-      h_id: w.h_id,
       name: w.name,
       hairstyle_photo: [...w.hairstyle_photo],
       sex: gender ? choiceText(gender.id, gender.name) : '',
       long: length ? choiceText(length.id, length.name) : '',
-      long_son: choiceText(w.style, hairstyleName(w.style)),
       desc: w.desc,
       hairstyle_for_id: w.hairstyle_for_id,
       hairstyle_face: author?.hairstyle_face ?? '',

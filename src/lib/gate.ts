@@ -28,7 +28,7 @@ export function uid(): string | number | undefined {
 }
 
 /** Request fields with `uid` added; left out entirely while nobody is logged in. */
-export function withUid<T extends Record<string, unknown>>(fields: T): T & { uid?: string | number } {
+export function withUid<T extends object>(fields: T): T & { uid?: string | number } {
   const id = uid()
   return id === undefined || id === null || id === '' ? { ...fields } : { ...fields, uid: id }
 }

@@ -5,8 +5,10 @@
  */
 
 /** The rows of a list field: an array as it is, anything else (null, false, "", {}) as none. */
-export function listOf<T>(value: T[] | null | undefined | false | string | unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : []
+export function listOf<T>(value: readonly T[] | null | undefined | false | string): T[]
+export function listOf<T = unknown>(value: unknown): T[]
+export function listOf(value: unknown): unknown[] {
+  return Array.isArray(value) ? value : []
 }
 
 /** A record field: an object that is not a list, else undefined. */
@@ -27,10 +29,10 @@ export function textOf(value: unknown): string {
  * The records of a list that is the content itself: undefined when the value is not a list at
  * all (the content did not arrive), entries that are not records dropped.
  */
-export function recordsOf<T extends object>(
-  value: T[] | null | undefined | false | string | unknown,
-): T[] | undefined {
-  return Array.isArray(value) ? (value.filter((v) => recordOf(v) !== undefined) as T[]) : undefined
+export function recordsOf<T extends object>(value: readonly T[] | null | undefined | false | string): T[] | undefined
+export function recordsOf<T extends object = object>(value: unknown): T[] | undefined
+export function recordsOf(value: unknown): object[] | undefined {
+  return Array.isArray(value) ? value.filter((v): v is object => recordOf(v) !== undefined) : undefined
 }
 
 /** Picture (or video) addresses of a list field: its non-empty texts; anything not a list as none. */

@@ -128,6 +128,8 @@ export function afterSending(r: UploadResult, later: (fn: () => void, ms: number
     return true
   }
   if (outcome.kind === 'refused') showToast(String(outcome.reply.msg ?? '') || '提交失败，请重试')
+  // a stored picture that could not be read: the layer has said so and sent nothing
+  else if (outcome.kind === 'noReply' && outcome.error === 'unreadable') return false
   else showToast(failureText(outcome.kind === 'noReply' ? outcome.error : 'network'))
   return false
 }

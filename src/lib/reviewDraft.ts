@@ -4,7 +4,7 @@
  * review editor.
  */
 import { ref } from 'vue'
-import { call, loadFailure, emit, failureText, filesOrEmpty, indexedParts, isHeldPath, navigateBack, parseUploadReply, showToast, statusOnlyGate, uploadFiles, useLatest, usePageTimers, type ReplyEnvelope, type UploadFile, type UploadResult } from '@/platform'
+import { call, loadFailure, emit, failureText, filesOrEmpty, indexedParts, isHeldPath, navigateBack, parseUploadReply, showToast, statusOnlyGate, uploadFiles, useLatest, usePageTimers, type ReplyEnvelope, type UploadEndpoint, type UploadFile, type UploadResult } from '@/platform'
 import { chooseImage, chooseVideo } from '@/platform/media'
 import { API } from '@/static/api'
 import type { CommentEditUploadFields, CommentLabel, CommentUploadFields } from '@/static/models/ownReviews'
@@ -197,7 +197,7 @@ export function useLabelCatalogue(d: ReviewDraft) {
  * reply, and after a success until the screen has gone back (`oderlist`, back 600 ms later).
  */
 export function useReviewSend<Fields extends CommentUploadFields | CommentEditUploadFields>(
-  url: string,
+  url: UploadEndpoint<Fields, unknown>,
   successText: string,
 ) {
   const sending = ref(false)
@@ -210,7 +210,7 @@ export function useReviewSend<Fields extends CommentUploadFields | CommentEditUp
       return
     }
     sending.value = true
-    const r = await uploadFiles({ url, files, formData: withUid({ ...fields }), loading: '上传中....', mask: true })
+    const r = await uploadFiles({ url, files, formData: withUid<Fields>(fields), loading: '上传中....', mask: true })
     const done = reviewUploadOutcome(r, successText, () => {
       emit('oderlist')
       timers.later(() => navigateBack(), 600)

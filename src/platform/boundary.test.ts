@@ -3,8 +3,11 @@
  * `@ts-expect-error` are the checks: `npm run typecheck` fails when one of them stops being an error.
  */
 import { describe, expect, expectTypeOf, it } from 'vitest'
-import { call, emit, navigateTo, on, type ReplyOf, type RequestOf } from '@/platform'
-import { ep } from './endpoint'
+import { call, emit, navigateTo, on, uploadFiles, usePaging, type ReplyOf, type RequestOf } from '@/platform'
+import { ep, upload } from './endpoint'
+import { API } from '@/static/api'
+import { listOf } from '@/lib/guards'
+import { ok, route } from '../../server/core'
 import { fakeServer } from '../../tests/helpers/api'
 import { withUid } from '@/lib/gate'
 
@@ -77,5 +80,55 @@ describe('typed events and routes', () => {
       navigateTo('pages/user/login/signin')
     }
     expect(typeOnly).toBeTypeOf('function')
+  })
+})
+
+describe('typed lists, uploads and stand-in replies', () => {
+  const PAGE = ep<{ page: number }, { lists: ShopRow[] | null }>('/api/test/page')
+  const BARE = ep<{ page: number }, ShopRow[] | null>('/api/test/bare')
+  const OPTIONAL = ep<{ type?: number }, null>('/api/test/optional')
+  const FORM = upload<{ content: string; imgs: string }, null>('/api/test/form')
+
+  it('takes the row type of a list from its endpoint', () => {
+    const list = usePaging({ fetch: (page) => call(PAGE, { page }), rows: (reply) => listOf(reply.data?.lists) })
+    expectTypeOf(list.rows.value).toEqualTypeOf<ShopRow[]>()
+    const typeOnly = () => {
+      // @ts-expect-error the reply is itself the list: it has no `lists`
+      usePaging({ fetch: (page) => call(BARE, { page }), rows: (reply) => listOf(reply.data.lists) })
+    }
+    expect(typeOnly).toBeTypeOf('function')
+  })
+
+  it('needs the body where the endpoint has required fields, and refuses a stray field', () => {
+    const typeOnly = async () => {
+      // @ts-expect-error the salon page needs its `id`
+      await call(API.SHOP.shop_detail)
+      await call(OPTIONAL)
+      // @ts-expect-error every required field, plus one the endpoint does not take
+      await call(SHOPS, { city: '杭州市', page: 1, stray: 1 })
+      // @ts-expect-error the same through withUid
+      await call(SHOPS, withUid({ city: '杭州市', page: 1, stray: 1 }))
+    }
+    expect(typeOnly).toBeTypeOf('function')
+  })
+
+  it('uploads only to upload endpoints, with exactly their fields', () => {
+    const typeOnly = async () => {
+      await uploadFiles({ url: FORM, files: [], formData: withUid({ content: '好', imgs: '[]' }) })
+      // @ts-expect-error `content` misspelt
+      await uploadFiles({ url: FORM, files: [], formData: withUid({ contnet: '好', imgs: '[]' }) })
+      // @ts-expect-error the wallet is not an upload endpoint
+      await uploadFiles({ url: API.PRESONAL.wallet, files: [], formData: {} })
+    }
+    expect(typeOnly).toBeTypeOf('function')
+  })
+
+  it('types the stand-in reply by the endpoint, not by what the handler writes', () => {
+    route(PAGE, () => ok({ lists: [] }))
+    // @ts-expect-error a reply field the endpoint does not answer
+    route(PAGE, () => ok({ lists: [], count: 3 }))
+    // @ts-expect-error a misspelt reply field
+    const entry = route(PAGE, () => ok({ list: [] }))
+    expect(entry.path).toBe('/api/test/page')
   })
 })

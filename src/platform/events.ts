@@ -1,75 +1,14 @@
 import mitt from 'mitt'
-import { currentPage } from './page'
-import type { ShopPageData } from '../lib/salon'
-
-/** A city of the picker's list, or only the located city's name. */
-export interface PickedCity {
-  cityName: string
-  pinyin?: string
-  py?: string
-  code?: string | number
-}
-
-/** A position as the home title bar and the city picker pass it on (empty texts: never located). */
-export interface PositionPayload {
-  longitude: number | string
-  latitude: number | string
-}
-
-type Id = number | string
-
-/** A package line of the goods form. */
-export interface PackageLine {
-  fwlx: unknown
-  sjlx: unknown
-  fclx: unknown
-  describe: string
-  nmber: number | string
-  mprice: number | string
-}
+import { currentPage, type PageContext } from './page'
+import { nav } from './router'
 
 /**
- * Every app-wide event, name → payload (`undefined`: the event carries none). The names are
- * shared by the screens that raise and hear them and are spelled exactly so.
+ * Every app-wide event, name → payload (`undefined`: the event carries none). The layer knows no
+ * event of its own: the app writes its vocabulary into this map (`src/app/events.ts`), so raising
+ * or hearing a name that is not there, or a wrong payload, does not type-check.
  */
-export type AppEvents = {
-  // the place and the home tab
-  citys: undefined
-  serchs: undefined
-  headcity: PickedCity
-  citydata: { citys: string }
-  tude: PositionPayload
-  // reload signals
-  personals: undefined
-  oderlist: undefined
-  oddeta: undefined
-  wallets: undefined
-  scars: undefined
-  odsx: undefined
-  // picker returns
-  haiset: { id: Id; name: string }
-  haisettit: { id?: Id; name: string }
-  haisetprice: { pric: Id[] | string }
-  haisethonor: { name: string; info: string; pic: string[] | string }
-  wkfx: { mdata: { id: Id; name: string } }
-  fwser: { name: string; id: Id }
-  fxser: { name: string; id?: Id }
-  fcser: { name: string; id: Id }
-  fcsers: { name: string; id: Id }
-  addserv: { mdata: PackageLine }
-  pnot: { mdata: { txtoog: unknown; yytoog: unknown; mcont: string } }
-  subm: undefined
-  ytype: { mdata: string }
-  gtag: { mdata: string }
-  med: { mdata: string }
-  wekks: { datas: { name: string; num: Id }[] }
-  pcomment: { id: Id; name: string }
-  // the search screens
-  seachs: { data: string }
-  seachstrim: undefined
-  // the salon page
-  update: { mdata: ShopPageData; mid: Id }
-}
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface AppEvents {}
 
 export type EventName = keyof AppEvents
 export type EventHandler<K extends EventName> = (payload: AppEvents[K]) => void
@@ -77,16 +16,20 @@ export type EventHandler<K extends EventName> = (payload: AppEvents[K]) => void
 /** Raising an event whose payload is `undefined` takes no payload argument. */
 type PayloadArgs<K extends EventName> = undefined extends AppEvents[K] ? [payload?: AppEvents[K]] : [payload: AppEvents[K]]
 
-const bus = mitt<AppEvents>()
+/** the bus itself is untyped: `emit`, `on` and `off` give it only names and payloads of the map */
+type AnyHandler = (payload: unknown) => void
+const bus = mitt<Record<string, unknown>>()
 /** what the bus holds for each handler a screen gave (its wrapped form) */
-const registered = new WeakMap<object, EventHandler<EventName>>()
+const registered = new WeakMap<object, AnyHandler>()
+/** the screen each wrapped handler belongs to (handlers registered outside a screen have none) */
+const ownerOf = new WeakMap<AnyHandler, PageContext>()
 
 /**
  * Raises an app-wide event. Listeners run at once, in the order they registered;
  * events are not stored: a screen not listening now never learns of it.
  */
 export function emit<K extends EventName>(name: K, ...payload: PayloadArgs<K>): void {
-  bus.emit(name, payload[0] as AppEvents[K])
+  bus.emit(name, payload[0])
 }
 
 /**
@@ -98,16 +41,34 @@ export function on<K extends EventName>(name: K, handler: EventHandler<K>): () =
   const page = currentPage()
   // a screen's listener runs as that screen's own work (a lower screen reloads quietly)
   const run: EventHandler<K> = page ? (payload) => page.runAs(() => handler(payload)) : handler
-  registered.set(handler, run as EventHandler<EventName>)
-  bus.on(name, run)
-  const stop = () => bus.off(name, run)
+  registered.set(handler, run as AnyHandler)
+  if (page) ownerOf.set(run as AnyHandler, page)
+  bus.on(name, run as AnyHandler)
+  const stop = () => bus.off(name, run as AnyHandler)
   page?.addCleanup(stop)
   return stop
 }
 
+/**
+ * A picker's answer: the event reaches only the listeners of the screen directly beneath the
+ * raising screen (the one that opened the picker), never another screen that hears the same name.
+ * Raise it, then `navigateBack()`. Raised by a screen that is not in the stack (or the bottom one),
+ * it reaches nobody.
+ */
+export function emitToOpener<K extends EventName>(name: K, ...payload: PayloadArgs<K>): void {
+  const stack = nav.stack
+  const raiser = currentPage() ?? stack[stack.length - 1]?.ctx
+  const at = stack.findIndex((e) => e.ctx === raiser)
+  const opener = at > 0 ? stack[at - 1].ctx : undefined
+  if (!opener) return
+  for (const run of [...(bus.all.get(name) ?? [])] as AnyHandler[]) {
+    if (ownerOf.get(run) === opener) run(payload[0])
+  }
+}
+
 /** Stops one listener of this screen (never another screen's listeners of the same name). */
 export function off<K extends EventName>(name: K, handler: EventHandler<K>): void {
-  bus.off(name, (registered.get(handler) as EventHandler<K> | undefined) ?? handler)
+  bus.off(name, registered.get(handler) ?? (handler as AnyHandler))
 }
 
 /** Number of listeners of a name (tests and diagnostics). */
@@ -118,15 +79,4 @@ export function listenerCount(name: EventName): number {
 /** Removes every listener (unit tests). */
 export function clearEvents(): void {
   bus.all.clear()
-}
-
-/**
- * The screens that stay loaded for the life of the app and never stop listening on their own:
- * their listeners go only when a relaunch closes them.
- */
-export const LIFELONG_LISTENERS: Readonly<Record<string, readonly string[]>> = {
-  'pages/user/home/index/home': ['citys', 'serchs', 'citydata', 'tude', 'headcity'],
-  'pages/user/home/head/index_head': ['headcity'],
-  'pages/user/merchant/business': ['citydata'],
-  'pages/user/personal/personal': ['personals'],
 }

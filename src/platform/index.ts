@@ -8,8 +8,8 @@
 export * from './types'
 export * from './query'
 export type { RoutePath, RouteUrl, AbsoluteRoute } from './routes'
-export type { Endpoint, RequestOf, ReplyOf } from './endpoint'
-export type { AppEvents, EventName, PickedCity, PositionPayload } from './events'
+export type { Endpoint, UploadEndpoint, RequestOf, ReplyOf } from './endpoint'
+export type { AppEvents, EventName } from './events'
 export {
   navigateTo,
   redirectTo,
@@ -37,7 +37,7 @@ export {
 export { holdLoading } from './loading'
 export { useLoad, loadFailure, MALFORMED_TEXT } from './load'
 export type { Load } from './load'
-export { emit, on, off } from './events'
+export { emit, emitToOpener, on, off } from './events'
 export * from './storage'
 export * from './request'
 export * from './upload'

@@ -14,6 +14,8 @@ export class PageContext {
   readonly win: {
     title: string | null
     buttonColors: Record<number, string>
+    /** texts that replace a text button's own ("批量删除" → "取消") */
+    buttonTexts: Record<number, string>
     refreshing: boolean
     /** title-bar background, the window default when null */
     barColor: string | null
@@ -28,7 +30,7 @@ export class PageContext {
     this.id = id
     this.route = route
     this.query = query
-    this.win = reactive({ title: route.title, buttonColors: {}, refreshing: false, barColor: null })
+    this.win = reactive({ title: route.title, buttonColors: {}, buttonTexts: {}, refreshing: false, barColor: null })
   }
 
   get loaded(): boolean {
@@ -163,6 +165,10 @@ export function usePageWindow() {
     },
     setButtonColor(index: number, color: string) {
       ctx.win.buttonColors[index] = color
+    },
+    /** the text of a title-bar text button (index as in the route's buttons) */
+    setButtonText(index: number, text: string) {
+      ctx.win.buttonTexts[index] = text
     },
     stopPullDownRefresh() {
       ctx.win.refreshing = false

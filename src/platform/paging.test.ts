@@ -13,7 +13,7 @@ const lost: CallResult = { ok: false, error: 'network' }
 
 function list(variant: PagingVariant, answers: CallResult[]) {
   const asked: number[] = []
-  const p = usePaging<number>({
+  const p = usePaging({
     variant,
     fetch: async (n) => {
       asked.push(n)
@@ -64,7 +64,7 @@ describe('paging', () => {
   it('sends nothing on a bottom reach while a page is in flight', async () => {
     const held = deferred<CallResult>()
     const asked: number[] = []
-    const p = usePaging<number>({
+    const p = usePaging({
       fetch: (n) => {
         asked.push(n)
         return n === 2 ? held.promise : Promise.resolve(page(10))
@@ -84,7 +84,7 @@ describe('paging', () => {
   it('drops a reply that arrives after a restart', async () => {
     const old = deferred<CallResult>()
     let calls = 0
-    const p = usePaging<number>({
+    const p = usePaging({
       fetch: () => (++calls === 1 ? old.promise : Promise.resolve(page(2, 100))),
       rows: (r) => r.data,
     })
@@ -129,7 +129,7 @@ describe('paging error state', () => {
     watchFeedback()
     const second = deferred<CallResult>()
     const answers: (CallResult | Promise<CallResult>)[] = [lost, second.promise]
-    const p = usePaging<number>({ fetch: () => Promise.resolve(answers.shift()!), rows: (r) => r.data })
+    const p = usePaging({ fetch: () => Promise.resolve(answers.shift()!), rows: (r) => r.data })
     await p.restart()
     expect(p.failed.value).toBe(true)
     const again = p.restart()

@@ -14,31 +14,35 @@ export type ListState = 'more' | 'loading' | 'noMore'
  */
 export type PagingVariant = 'loadMore' | 'errorEnd' | 'counter' | 'firstPage' | 'oneShot'
 
-export interface PagingOptions<Row> {
+/**
+ * `Res` is the `data` of the endpoint's reply, taken from what `fetch` answers
+ * (`call(API.X.y, …)`); `Row` is what `rows` picks out of it. Neither is written by hand.
+ */
+export interface PagingOptions<Res, Row> {
   variant?: PagingVariant
   /** asks for one page; `page` is undefined for `oneShot` */
-  fetch: (page: number) => Promise<CallResult>
+  fetch: (page: number) => Promise<CallResult<Res>>
   /** the rows of a 200 reply (missing means none) */
-  rows: (reply: ReplyEnvelope) => Row[] | null | undefined
+  rows: (reply: ReplyEnvelope<Res>) => Row[] | null | undefined
   pageSize?: number
   /** ms between emptying the list and asking for page 1 again */
   restartDelay?: number
   /** a reply with another `code`; default: its `msg` in a toast */
-  onRefused?: (reply: ReplyEnvelope) => void
+  onRefused?: (reply: ReplyEnvelope<Res>) => void
   /** no reply at all; default: nothing shown */
   onNetworkError?: (error: string) => void
   /** every reply of the current list, after its rows are taken */
-  onReply?: (reply: ReplyEnvelope, page: number) => void
+  onReply?: (reply: ReplyEnvelope<Res>, page: number) => void
 }
 
-export interface Paging<Row> {
+export interface Paging<Row, Res = unknown> {
   rows: Ref<Row[]>
   status: Ref<ListState>
   /** the page last asked for */
   page: Ref<number>
   /** a request of the current list is in flight */
   busy: Ref<boolean>
-  lastReply: Ref<ReplyEnvelope | undefined>
+  lastReply: Ref<ReplyEnvelope<Res> | undefined>
   /**
    * Why the last request failed: "网络异常，请重试" / "请求超时" without a reply, the reply's `msg`
    * when the server refused it; null after a success and while a request is in flight.
@@ -57,14 +61,14 @@ export interface Paging<Row> {
  * a bottom reach while a page is in flight sends nothing; a reply that arrives after a restart
  * is dropped.
  */
-export function usePaging<Row = any>(o: PagingOptions<Row>): Paging<Row> {
+export function usePaging<Res, Row>(o: PagingOptions<Res, Row>): Paging<Row, Res> {
   const variant = o.variant ?? 'loadMore'
   const size = o.pageSize ?? 10
   const rows = ref([]) as Ref<Row[]>
   const status = ref<ListState>('more')
   const page = ref(1)
   const busy = ref(false)
-  const lastReply = shallowRef<ReplyEnvelope | undefined>()
+  const lastReply = shallowRef<ReplyEnvelope<Res> | undefined>()
   const error = ref<string | null>(null)
   const failed = computed(() => error.value !== null && page.value === 1)
   let nextPage = 1
@@ -132,19 +136,4 @@ export function usePaging<Row = any>(o: PagingOptions<Row>): Paging<Row> {
   }
 
   return { rows, status, page, busy, lastReply, error, failed, restart, more }
-}
-
-/**
- * Drops replies that are no longer current: take a ticket when sending, and handle
- * the reply only while `isCurrent(ticket)` still holds (a newer request took over).
- */
-export class Latest {
-  private n = 0
-  take(): number {
-    this.n += 1
-    return this.n
-  }
-  isCurrent(ticket: number): boolean {
-    return ticket === this.n
-  }
 }

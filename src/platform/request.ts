@@ -1,7 +1,7 @@
 import { showToast } from './feedback'
 import { holdLoading } from './loading'
 import type { Method } from './types'
-import type { Endpoint, ExactBody } from './endpoint'
+import type { BodyArgs, Endpoint } from './endpoint'
 
 /** Every reply body: `code` 200 (number or text) is success; `msg` is shown as it comes. */
 export interface ReplyEnvelope<T = any> {
@@ -46,6 +46,7 @@ export function isOk(reply: { code?: unknown } | null | undefined): boolean {
 
 /** What a failed call reads like where a screen shows it. */
 export function failureText(error: string): string {
+  if (error === 'unreadable') return '图片读取失败，请重新选择图片'
   return error === 'timeout' ? '请求超时' : '网络异常，请重试'
 }
 
@@ -60,8 +61,7 @@ function isEnvelope(v: unknown): v is ReplyEnvelope {
  */
 export async function call<Req, Res, B extends Req>(
   url: Endpoint<Req, Res>,
-  body?: ExactBody<Req, B>,
-  opts?: CallOptions,
+  ...args: BodyArgs<Req, B, CallOptions>
 ): Promise<CallResult<Res>>
 export async function call(
   url: Endpoint<unknown, unknown>,

@@ -36,17 +36,13 @@ export const nav: { stack: PageEntry[]; tabs: Map<string, PageEntry>; currentTab
 let nextId = 1
 
 /** Where a route of a screen that has no file yet goes: noted, never drawn as if finished. */
-export type MissingScreenHandler = (path: string) => void
 
 /** Screen files, lazily loaded, by route. Filled by the app (import.meta.glob), left empty in unit tests. */
 export const screenFiles: Record<string, () => Promise<unknown>> = {}
 
-let missingHandler: MissingScreenHandler = (path) => {
+function missingHandler(path: string) {
   console.error(`[router] the screen ${path} is not built yet`)
   showToast({ title: '该页面暂未开放', duration: 2000 })
-}
-export function setMissingScreenHandler(fn: MissingScreenHandler) {
-  missingHandler = fn
 }
 
 /** Set by the app once screen files are known: routes without a file are refused. */
@@ -57,10 +53,6 @@ export function enableScreenFileCheck(on = true) {
 
 function top(): PageEntry | undefined {
   return nav.stack[nav.stack.length - 1]
-}
-
-export function currentEntry(): PageEntry | undefined {
-  return top()
 }
 
 /** Path (no leading slash) and query of the visible screen. */

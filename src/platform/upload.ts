@@ -1,7 +1,8 @@
 import { showToast } from './feedback'
 import { holdLoading } from './loading'
-import { heldFile } from './files'
+import { heldFile, isHeldPath } from './files'
 import { isOk, requestTimeout, type ReplyEnvelope } from './request'
+import type { ExactBody, UploadEndpoint } from './endpoint'
 
 /** One file part: a part name and a held file path. `{ name: '', path: '' }` is the "no new file" entry. */
 export interface UploadFile {
@@ -17,11 +18,15 @@ export interface UploadReply {
 
 export type UploadResult = { ok: true; res: UploadReply } | { ok: false; error: string }
 
-export interface UploadOptions {
-  url: string
+/**
+ * An upload to an endpoint declared with `upload<Fields>(…)`: `formData` holds exactly its
+ * fields (and `uid`), checked like a request body.
+ */
+export interface UploadOptions<Fields = unknown, B = unknown> {
+  url: UploadEndpoint<Fields, unknown>
   files: UploadFile[]
   /** form fields; lists and records travel as JSON text, undefined values are left out */
-  formData?: Record<string, unknown>
+  formData: ExactBody<Fields, B>
   loading?: string
   mask?: boolean
   timeout?: number
@@ -46,8 +51,35 @@ function fieldText(v: unknown): string {
   return String(v)
 }
 
-/** One multi-file upload (multipart form). */
-export async function uploadFiles(o: UploadOptions): Promise<UploadResult> {
+/** What a stored picture that could not be read is called where a screen shows the failure. */
+export const UNREADABLE_TEXT = '图片读取失败，请重新选择图片'
+
+/**
+ * The file of a part: a held file as it is; a stored address (a picture already on the server,
+ * sent again as a file part) fetched into a Blob. Undefined when it cannot be read.
+ */
+async function partFile(path: string, signal: AbortSignal): Promise<{ blob: Blob; name: string } | undefined> {
+  const fileName = (fallback: string) => fallback.split(/[?#]/)[0].split('/').pop() || 'file'
+  if (isHeldPath(path)) {
+    const blob = heldFile(path)
+    return blob ? { blob, name: blob.name ?? fileName(path) } : undefined
+  }
+  try {
+    const res = await fetch(path, { signal })
+    if (!res.ok) return undefined
+    const blob = await res.blob()
+    return blob.size > 0 ? { blob, name: fileName(path) } : undefined
+  } catch {
+    return undefined
+  }
+}
+
+/**
+ * One multi-file upload (multipart form). A part may name a held file or a stored picture's
+ * address; when one cannot be read nothing is sent: "图片读取失败，请重新选择图片" and the
+ * result `{ ok: false, error: 'unreadable' }`.
+ */
+export async function uploadFiles<Fields, B extends Fields>(o: UploadOptions<Fields, B>): Promise<UploadResult> {
   const release = holdLoading(o.loading, o.mask ?? false)
   const ctrl = new AbortController()
   let timedOut = false
@@ -57,18 +89,19 @@ export async function uploadFiles(o: UploadOptions): Promise<UploadResult> {
   }, o.timeout ?? requestTimeout())
   try {
     const form = new FormData()
-    for (const [k, v] of Object.entries(o.formData ?? {})) {
+    for (const [k, v] of Object.entries(o.formData as Record<string, unknown>)) {
       if (v === undefined) continue
       form.append(k, fieldText(v))
     }
     for (const f of o.files) {
       if (!f.name || !f.path) continue
-      const blob = heldFile(f.path)
-      if (!blob) {
-        console.error(`[upload] no such file ${f.path}`)
-        continue
+      const file = await partFile(f.path, ctrl.signal)
+      if (!file) {
+        if (timedOut) return { ok: false, error: 'timeout' }
+        showToast({ title: UNREADABLE_TEXT })
+        return { ok: false, error: 'unreadable' }
       }
-      form.append(f.name, blob, blob.name ?? f.path.split('/').pop() ?? 'file')
+      form.append(f.name, file.blob, file.name)
     }
     const res = await fetch(o.url, { method: 'POST', body: form, signal: ctrl.signal })
     return { ok: true, res: { statusCode: res.status, data: await res.text() } }

@@ -2,7 +2,7 @@
  * The server's endpoint table: each key is the full address of one endpoint.
  * `__HOST__` is the build setting VITE_API_HOST (empty: the app's own origin).
  */
-import { ep } from '../platform/endpoint'
+import { ep, upload } from '../platform/endpoint'
 import type { NoFields } from './models/common'
 import type {
   BrowsingHistoryRow,
@@ -180,7 +180,7 @@ export const HAIRSTY = {
 
 export const HOMEPAGE = {
   /** report on a salon or a review (upload) */
-  report: ep<ReportFields, null>(__HOST__ + '/api/Index/report'),
+  report: upload<ReportFields, null>(__HOST__ + '/api/Index/report'),
   /** recommended salons of the home tab */
   recommend: ep<PositionQuery, HomeShopEntry[] | null>(__HOST__ + '/api/Index/recommend'),
   /** filter menus of the discover tab */
@@ -270,7 +270,7 @@ export const PRESONAL = {
   /** an own review for editing */
   comment_detail: ep<OwnCommentDetailRequest, OwnCommentDetail>(__HOST__ + '/api/My/comment_detail'),
   /** an edited review (upload) */
-  edit_comment: ep<CommentEditUploadFields, null>(__HOST__ + '/api/My/edit_comment'),
+  edit_comment: upload<CommentEditUploadFields, null>(__HOST__ + '/api/My/edit_comment'),
   /** end a hairstylist's tie to the salon */
   relieve_bind: ep<RelieveBindRequest, null>(__HOST__ + '/api/My/relieve_bind'),
   /** set the payment password */
@@ -320,19 +320,19 @@ export const PRESONAL = {
   /** help articles */
   help: ep<NoFields, HelpEntry[]>(__HOST__ + '/api/My/help'),
   /** feedback (upload) */
-  feedbacks: ep<FeedbackUploadFields, null>(__HOST__ + '/api/My/feedbacks'),
+  feedbacks: upload<FeedbackUploadFields, null>(__HOST__ + '/api/My/feedbacks'),
   /** the hairstylist's own profile */
   Personalfiles: ep<NoFields, HairstylistProfile | null>(__HOST__ + '/api/My/personal'),
   /** the changed hairstylist profile (upload) */
-  Personalfiles_update: ep<HairstylistProfileUploadFields, null>(__HOST__ + '/api/My/do_personal'),
+  Personalfiles_update: upload<HairstylistProfileUploadFields, null>(__HOST__ + '/api/My/do_personal'),
   /** one help article */
   helpDetail: ep<HelpArticleRequest, HelpArticle>(__HOST__ + '/api/My/help_detail'),
   /** bind or change the phone number */
   editPhone: ep<PhoneBindRequest, null>(__HOST__ + '/api/My/edit_phone'),
   /** change the nickname, or the avatar (upload) */
-  editInfo: ep<ProfileFieldEdit, string | null>(__HOST__ + '/api/My/edit_info'),
+  editInfo: upload<ProfileFieldEdit, string | null>(__HOST__ + '/api/My/edit_info'),
   /** real-name authentication (upload) */
-  real: ep<RealNameUploadFields, null>(__HOST__ + '/api/My/real'),
+  real: upload<RealNameUploadFields, null>(__HOST__ + '/api/My/real'),
   /** the order form's record for one package */
   submitDetail: ep<SubmitDetailRequest, OrderSubmitDetail>(__HOST__ + '/api/My/submit_detail'),
   /** pay an unpaid order */
@@ -344,13 +344,13 @@ export const PRESONAL = {
   /** progress of a refund */
   refundDetail: ep<RefundDetailRequest, RefundDetail>(__HOST__ + '/api/My/refund_detail'),
   /** a new review of an order (upload) */
-  comment: ep<CommentUploadFields, null>(__HOST__ + '/api/My/comment'),
+  comment: upload<CommentUploadFields, null>(__HOST__ + '/api/My/comment'),
   /** the review label catalogue */
   label: ep<Record<string, never>, CommentLabel[]>(__HOST__ + '/api/Index/label'),
   /** the salon application (upload) */
-  shopEnter: ep<ShopApplicationUploadFields, null>(__HOST__ + '/api/My/shop_enter'),
+  shopEnter: upload<ShopApplicationUploadFields, null>(__HOST__ + '/api/My/shop_enter'),
   /** the hairstylist application (upload) */
-  settled: ep<HairstylistApplicationFields, null>(__HOST__ + '/api/My/settled'),
+  settled: upload<HairstylistApplicationFields, null>(__HOST__ + '/api/My/settled'),
   /** the hairstylist title catalogue */
   hairTitle: ep<NoFields, ChoiceEntry[] | null>(__HOST__ + '/api/Index/hair_title'),
   /** number of unread messages */
@@ -367,7 +367,7 @@ export const TRADE = {
   /** one consumption record */
   record_detail: ep(__HOST__ + '/trade/Index/record_detail'),
   /** an edited consumption record (upload) */
-  edit_record: ep(__HOST__ + '/trade/Index/edit_record'),
+  edit_record: upload(__HOST__ + '/trade/Index/edit_record'),
   /** platform rates and their explanation texts */
   rate_range: ep<NoFields, RateRange>(__HOST__ + '/trade/index/rate_range'),
   /** the merchant home figures */
@@ -413,17 +413,17 @@ export const TRADE = {
   /** hair lengths for package lines */
   goods_hairs: ep(__HOST__ + '/trade/Index/goods_hairs'),
   /** a new good (upload) */
-  issueGood: ep(__HOST__ + '/trade/Index/issue_good'),
+  issueGood: upload(__HOST__ + '/trade/Index/issue_good'),
   /** one good for editing */
   goodDetail: ep(__HOST__ + '/trade/Index/good_detail'),
   /** an edited good (upload) */
-  editGood: ep(__HOST__ + '/trade/Index/edit_good'),
+  editGood: upload(__HOST__ + '/trade/Index/edit_good'),
   /** the store record */
   storeDetail: ep(__HOST__ + '/trade/Index/store_detail'),
   /** the merchant label catalogue */
   labels: ep(__HOST__ + '/trade/Index/labels'),
   /** the changed store record (upload) */
-  store: ep(__HOST__ + '/trade/Index/store'),
+  store: upload(__HOST__ + '/trade/Index/store'),
   /** the works show by review state */
   worksShow: ep(__HOST__ + '/trade/Index/works_show'),
   /** delete works-show items */
@@ -433,7 +433,7 @@ export const TRADE = {
   /** hairstylists to credit when a voucher is verified */
   select_hairs: ep<NoFields, HairstylistBrief[] | null>(__HOST__ + '/trade/Index/select_hairs'),
   /** a works-show item (upload) */
-  worksUpload: ep(__HOST__ + '/trade/Index/works_upload'),
+  worksUpload: upload(__HOST__ + '/trade/Index/works_upload'),
   /** one works-show item */
   worksDetail: ep(__HOST__ + '/trade/Index/works_detail'),
   /** the store's environment pictures */
@@ -445,11 +445,11 @@ export const TRADE = {
   /** make a store picture the cover */
   storeEdit: ep(__HOST__ + '/trade/Index/store_edit'),
   /** a store picture (upload) */
-  storeUpload: ep(__HOST__ + '/trade/Index/store_upload'),
+  storeUpload: upload(__HOST__ + '/trade/Index/store_upload'),
   /** the salon's technicians */
   shopHairs: ep(__HOST__ + '/trade/Index/shop_hairs'),
   /** a new technician (upload; unreached) */
-  addHair: ep(__HOST__ + '/trade/Index/add_hair'),
+  addHair: upload(__HOST__ + '/trade/Index/add_hair'),
   /** delete a technician */
   delHair: ep(__HOST__ + '/trade/Index/del_hair'),
   /** one technician (unreached) */
@@ -457,7 +457,7 @@ export const TRADE = {
   /** approve or reject a technician */
   hairCheck: ep(__HOST__ + '/trade/Index/hair_check'),
   /** an edited technician (upload; unreached) */
-  editHair: ep(__HOST__ + '/trade/Index/edit_hair'),
+  editHair: upload(__HOST__ + '/trade/Index/edit_hair'),
   /** recently deleted technicians */
   recentDelete: ep(__HOST__ + '/trade/Index/recent_delete'),
   /** restore a deleted technician */
@@ -467,9 +467,9 @@ export const TRADE = {
   /** brand feature labels */
   brandLabel: ep(__HOST__ + '/trade/Index/brand_label'),
   /** a new brand introduction (upload) */
-  brandAdd: ep(__HOST__ + '/trade/Index/brand_add'),
+  brandAdd: upload(__HOST__ + '/trade/Index/brand_add'),
   /** an edited brand introduction (upload) */
-  brandEdit: ep(__HOST__ + '/trade/Index/brand_edit'),
+  brandEdit: upload(__HOST__ + '/trade/Index/brand_edit'),
   /** one brand introduction */
   brandDetail: ep(__HOST__ + '/trade/Index/brand_detail'),
   /** delete a brand introduction */
@@ -501,13 +501,13 @@ export const TRADE = {
   /** client archives */
   client: ep(__HOST__ + '/trade/Index/client'),
   /** a new client archive (upload) */
-  addClient: ep(__HOST__ + '/trade/Index/add_client'),
+  addClient: upload(__HOST__ + '/trade/Index/add_client'),
   /** one client archive */
   clientDetail: ep(__HOST__ + '/trade/Index/client_detail'),
   /** an edited client archive (upload) */
-  editClient: ep(__HOST__ + '/trade/Index/edit_client'),
+  editClient: upload(__HOST__ + '/trade/Index/edit_client'),
   /** a new consumption record (upload) */
-  addRecord: ep(__HOST__ + '/trade/Index/add_record'),
+  addRecord: upload(__HOST__ + '/trade/Index/add_record'),
   /** redeem a voucher */
   verify: ep<VerifyRequest, null>(__HOST__ + '/trade/Index/verify'),
   /** the merchant's withdrawal */
@@ -521,7 +521,7 @@ export const TRADE = {
   /** one own works */
   myWorksDetail: ep(__HOST__ + '/trade/Index/my_works_detail'),
   /** an own works (upload) */
-  myWorksUpload: ep(__HOST__ + '/trade/Index/my_works_upload'),
+  myWorksUpload: upload(__HOST__ + '/trade/Index/my_works_upload'),
 } as const
 
 export const API = { BANNER, SEARCH, HAIRSTY, HOMEPAGE, SHOP, BUSINESS, FIND, LOFIN, ORDER, PRESONAL, TRADE } as const
