@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { startApp, storedLogin, type App } from './harness.ts'
-import { screen, waitRoute } from './roads.ts'
+import { choosePicture, screen, settle, toast, waitRoute } from './roads.ts'
 
 const ME = 'pages/user/personal/personal'
 const INFO = 'pages/user/personal/information'
@@ -30,45 +30,8 @@ async function goto(page: Page, link: string) {
   if (page.url() !== 'about:blank') await page.goto('about:blank')
   await page.goto(`${app.url}#/${link}`, { waitUntil: 'domcontentloaded' })
 }
-async function toast(page: Page, text: string) {
-  await page.locator('.van-toast', { hasText: text }).waitFor({ state: 'visible', timeout: 8000 })
-}
-async function settle(page: Page) {
-  await page
-    .waitForFunction(() => Array.from(document.images).filter((i) => i.offsetParent).every((i) => i.complete), null, {
-      timeout: 5000,
-    })
-    .catch(() => undefined)
-  await page.waitForTimeout(300)
-}
 const phone = (memberId: number) => app.newPhone({ storage: { launchFlag: 'true', ...storedLogin(memberId) } })
 
-/** A picture of `w`×`h` drawn in the page, as PNG bytes. */
-async function picture(page: Page, w = 640, h = 480): Promise<Buffer> {
-  const url = await page.evaluate(
-    ([w, h]) => {
-      const c = document.createElement('canvas')
-      c.width = w
-      c.height = h
-      const g = c.getContext('2d')!
-      const grad = g.createLinearGradient(0, 0, w, h)
-      grad.addColorStop(0, '#36c')
-      grad.addColorStop(1, '#fc3')
-      g.fillStyle = grad
-      g.fillRect(0, 0, w, h)
-      return c.toDataURL('image/png')
-    },
-    [w, h],
-  )
-  return Buffer.from(url.split(',')[1], 'base64')
-}
-
-/** Taps a control that opens the picture chooser and hands it one picture. */
-async function choosePicture(page: Page, control: Locator, name: string) {
-  const chooser = page.waitForEvent('filechooser')
-  await control.tap()
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: await picture(page) })
-}
 
 /** Swipes a row to the left with touch events (the swipe cell follows the finger). */
 async function swipeLeft(row: Locator) {

@@ -4,9 +4,9 @@
  * leaves the salon.
  */
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { startApp, storedLogin, type App } from './harness.ts'
-import { screen, waitRoute } from './roads.ts'
+import { choosePicture, screen, settle, toast, waitRoute } from './roads.ts'
 import { decideApplicant } from '../server/routes/onboarding.ts'
 
 const ME = 'pages/user/personal/personal'
@@ -30,39 +30,6 @@ const phone = (memberId: number) => app.newPhone({ storage: { launchFlag: 'true'
 
 async function goto(page: Page, link: string) {
   await page.goto(`${app.url}#/${link}`, { waitUntil: 'domcontentloaded' })
-}
-async function toast(page: Page, text: string) {
-  await page.locator('.van-toast', { hasText: text }).first().waitFor({ state: 'visible', timeout: 8000 })
-}
-/** waits for the pictures on screen, for a screenshot */
-async function settle(page: Page) {
-  await page
-    .waitForFunction(() => Array.from(document.images).filter((i) => i.offsetParent).every((i) => i.complete), null, {
-      timeout: 5000,
-    })
-    .catch(() => undefined)
-  await page.waitForTimeout(300)
-}
-
-/** A PNG drawn in the page. */
-async function picture(page: Page): Promise<Buffer> {
-  const url = await page.evaluate(() => {
-    const c = document.createElement('canvas')
-    c.width = 480
-    c.height = 360
-    const g = c.getContext('2d')!
-    g.fillStyle = '#3a7'
-    g.fillRect(0, 0, 480, 360)
-    g.fillStyle = '#fd4'
-    g.fillRect(120, 90, 240, 180)
-    return c.toDataURL('image/png')
-  })
-  return Buffer.from(url.split(',')[1], 'base64')
-}
-async function choosePicture(page: Page, control: Locator, name: string) {
-  const chooser = page.waitForEvent('filechooser')
-  await control.tap()
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: await picture(page) })
 }
 const words = (page: Page) => screen(page, SETTLE).locator('.van-cell__value').allInnerTexts()
 const navButton = (page: Page, route: string) => page.locator(`section.page[data-route="${route}"] [data-test="nav-button-0"]`)

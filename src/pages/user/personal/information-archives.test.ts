@@ -77,6 +77,15 @@ describe('the profile', () => {
     ])
   })
 
+  it('a stored picture that cannot be read: nothing sent, the layer says so, the form stays and can send again', async () => {
+    const s = await open(ok(RECORD), { '/files/pic/face.svg': networkError() })
+    await s.tap('submit')
+    expect(s.server.sent(API.PRESONAL.Personalfiles_update)).toHaveLength(0)
+    expect(s.fb.toasts).toEqual(['图片读取失败，请重新选择图片'])
+    expect(stackPaths()).toEqual([ME, ROUTE])
+    expect(s.w.find('[data-test=submit]').attributes('disabled')).toBeUndefined()
+  })
+
   it('checks only what it edits: an emptied skill stops at "请输入擅长"', async () => {
     const s = await open()
     await s.w.find('[data-test=f-skill] input').setValue('')
