@@ -4,7 +4,17 @@
  * pictures with their numbering, honours and identity pictures as upload parts, the price list
  * as JSON text.
  */
-import { emit, failureText, navigateBack, showToast, uploadOutcome, type UploadFile, type UploadResult } from '@/platform'
+import {
+  emit,
+  failureText,
+  navigateBack,
+  showToast,
+  uploadFiles,
+  uploadOutcome,
+  type UploadFile,
+  type UploadOptions,
+  type UploadResult,
+} from '@/platform'
 import type { Id } from '@/static/models/common'
 import type { HairstylistHonour } from '@/static/models/salon'
 import { listOf, textOf } from './guards'
@@ -20,7 +30,9 @@ export function settleWord(code: unknown, before: string): string {
 }
 
 /** The prompt of the first slot holding the empty text, in slot order. */
-export function firstMissing(slots: readonly (readonly [value: string, prompt: string])[]): string | undefined {
+export function firstMissing(
+  slots: readonly (readonly [value: string, prompt: string])[],
+): string | undefined {
   return slots.find(([v]) => !v)?.[1]
 }
 
@@ -80,7 +92,12 @@ export interface HonourEntry {
 export function honoursFrom(list: unknown): HonourEntry[] {
   return listOf<HairstylistHonour>(list)
     .filter((h) => typeof h === 'object' && h !== null)
-    .map((h) => ({ pic: textOf(h.honor_photo), name: textOf(h.honor_title), info: textOf(h.honor_info), id: h.honor_id ?? '' }))
+    .map((h) => ({
+      pic: textOf(h.honor_photo),
+      name: textOf(h.honor_title),
+      info: textOf(h.honor_info),
+      id: h.honor_id ?? '',
+    }))
 }
 
 /** The honour editor's payload, when it is one (a list holding one path). */
@@ -96,7 +113,9 @@ export const honourParts = (list: readonly HonourEntry[]): UploadFile[] =>
 /** A list of product ids (numbers or texts), or undefined when it is not one. */
 export function productIds(value: unknown): Id[] | undefined {
   if (!Array.isArray(value)) return undefined
-  return value.every((v) => (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== ''))
+  return value.every(
+    (v) => (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== ''),
+  )
     ? (value as Id[])
     : undefined
 }
@@ -132,4 +151,15 @@ export function afterSending(r: UploadResult, later: (fn: () => void, ms: number
   else if (outcome.kind === 'noReply' && outcome.error === 'unreadable') return false
   else showToast(failureText(outcome.kind === 'noReply' ? outcome.error : 'network'))
   return false
+}
+
+/**
+ * Sends a settle-in form ("上传中...." over the screen) and handles the outcome as `afterSending`:
+ * true when accepted (the form stays locked until it has gone back).
+ */
+export async function sendForm<Fields, B extends Fields>(
+  o: Omit<UploadOptions<Fields, B>, 'loading' | 'mask'>,
+  later: (fn: () => void, ms: number) => void,
+): Promise<boolean> {
+  return afterSending(await uploadFiles({ ...o, loading: '上传中....', mask: true }), later)
 }
