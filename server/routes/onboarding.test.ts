@@ -90,6 +90,13 @@ describe('the hairstylist application and the technician list', () => {
 })
 
 describe('the hairstylist record', () => {
+  it('the salon’s public list shows 1071 as the record says (title as text) beside the catalogue’s title records', async () => {
+    await send(PRESONAL.Personalfiles_update, { uid: 1002, id: 1071, shops: 107, name: '阿杰', title: '店长', zhili: '9', skill: '烫', phone: '13900139000', pricelist: '', info: '好', honorinfo: '[]' }, ['face', 'cardz', 'cardf', 'cards'])
+    const rows = (await send(SHOP.shop_hairs, { s_id: 107, page: 1 })).data
+    expect(rows.find((h: any) => h.hairstyle_id === 1071).hairstyle_title).toBe('店长')
+    expect(rows.filter((h: any) => typeof h.hairstyle_title === 'object').length).toBeGreaterThan(0)
+  })
+
   it('answers 1002’s record; a user who never applied gets "暂无发型师资料"', async () => {
     const r = await send(PRESONAL.Personalfiles, { uid: 1002 })
     expect(r.data).toMatchObject({ hairstyle_id: 1071, s_id: 107, shop: { businessmens_id: 107 } })

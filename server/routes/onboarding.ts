@@ -5,7 +5,8 @@
  *
  * For the salon's technician list (merchant side): `applicantRows(state, salonId)` lists the
  * hairstylists who applied to that salon, and `decideApplicant(state, hairstyleId, verdict)` is its
- * "通过" (1) / "不通过" (2). `releasedStylists(state)` are the catalogue's hairstylists who left.
+ * "通过" (1) / "不通过" (2); `hasLeft(state, id)` tells a catalogue hairstylist who unbound. The salon's
+ * public list (`SHOP.shop_hairs`) goes through `salonStylistRows`.
  */
 import { PRESONAL } from '../../src/static/api.ts'
 import { defineRoutes, fail, ok, route, text, type UploadedFile } from '../core.ts'
@@ -129,14 +130,32 @@ export function decideApplicant(state: State, hairstyleId: unknown, verdict: 1 |
   return true
 }
 
-/** The catalogue's hairstylists who ended their tie to their salon in this run. */
-export function releasedStylists(state: State): ReadonlySet<number> {
-  return state.onboarding.released
+interface PublicStylistRow {
+  hairstyle_id: number
+  hairstyle_face: string
+  hairstyle_username: string
+  /** a record {id, name} in the catalogue, text from a settle-in record */
+  hairstyle_title: { id: number; name: string } | string
+  good: number
 }
 
-/** Accepted applicants of a salon as its public hairstylist rows (the title as text). */
-export function acceptedStylistRows(state: State, salonId: unknown) {
-  return applicantRows(state, salonId)
+/**
+ * A salon's public hairstylist rows (`SHOP.shop_hairs`): the catalogue's rows without those who left,
+ * a catalogue hairstylist with a record of this book as that record says (its title as text), then
+ * the accepted applicants (title as text).
+ */
+export function salonStylistRows(state: State, salonId: unknown, catalogue: PublicStylistRow[]): PublicStylistRow[] {
+  const book = state.onboarding
+  const records = new Map([...book.hairstylists.values()].map((h) => [h.hairstyle_id, h]))
+  const listed = catalogue
+    .filter((r) => !book.released.has(r.hairstyle_id))
+    .map((r) => {
+      const h = records.get(r.hairstyle_id)
+      return h
+        ? { ...r, hairstyle_face: h.hairstyle_face, hairstyle_username: h.hairstyle_username, hairstyle_title: h.hairstyle_title }
+        : r
+    })
+  const accepted = applicantRows(state, salonId)
     .filter((r) => r.hairstyle_status === 2)
     .map((r) => ({
       hairstyle_id: r.hairstyle_id,
@@ -145,7 +164,11 @@ export function acceptedStylistRows(state: State, salonId: unknown) {
       hairstyle_title: r.hairstyle_title,
       good: 0,
     }))
+  return [...listed, ...accepted]
 }
+
+/** Whether a catalogue hairstylist ended the tie to the salon in this run (the technician list leaves them out). */
+export const hasLeft = (state: State, hairstyleId: unknown): boolean => state.onboarding.released.has(Number(hairstyleId))
 
 // ---------------------------------------------------------------- handlers
 

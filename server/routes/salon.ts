@@ -26,7 +26,7 @@ import { REVIEWS, REVIEW_LABELS, albumOf, brandHonours, shareLinkOf, videoOf, ty
 import { likeWork } from './works.ts'
 import { SEEDED_FAVOURITES, recordView } from '../fixtures/centre.ts'
 import { listedReviews } from './reviews.ts'
-import { acceptedStylistRows, releasedStylists } from './onboarding.ts'
+import { salonStylistRows } from './onboarding.ts'
 
 const PAGE_SIZE = 10
 
@@ -275,12 +275,8 @@ export default defineRoutes([
     const s = salonById(text(body.s_id))
     if (!s) return ok([])
     const page = pageOf(body.page)
-    // the catalogue's rows carry the title as a record, accepted applicants as text
-    const gone = releasedStylists(state)
-    const rows = [
-      ...stylistsOfSalon(s.businessmens_for_id).filter((h) => !gone.has(h.hairstyle_id)).map(stylistEntry),
-      ...acceptedStylistRows(state, s.businessmens_for_id),
-    ]
+    // the catalogue's rows carry the title as a record; hairstylists with a settle-in record, as text
+    const rows = salonStylistRows(state, s.businessmens_for_id, stylistsOfSalon(s.businessmens_for_id).map(stylistEntry))
     return ok(rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE))
   }),
 
