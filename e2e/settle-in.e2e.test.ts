@@ -26,13 +26,15 @@ beforeAll(async () => {
 afterAll(() => app?.stop())
 beforeEach(() => app.reset())
 
-const phone = (memberId: number) => app.newPhone({ storage: { launchFlag: 'true', ...storedLogin(memberId) } })
+const phone = (memberId: number) =>
+  app.newPhone({ storage: { launchFlag: 'true', ...storedLogin(memberId) } })
 
 async function goto(page: Page, link: string) {
   await page.goto(`${app.url}#/${link}`, { waitUntil: 'domcontentloaded' })
 }
 const words = (page: Page) => screen(page, SETTLE).locator('.van-cell__value').allInnerTexts()
-const navButton = (page: Page, route: string) => page.locator(`section.page[data-route="${route}"] [data-test="nav-button-0"]`)
+const navButton = (page: Page, route: string) =>
+  page.locator(`section.page[data-route="${route}"] [data-test="nav-button-0"]`)
 
 describe('settling in', () => {
   it('road 1–2: a customer applies as the hairstylist of salon 107, the salon accepts, "已通过" and the hairstylist section', async () => {
@@ -115,7 +117,7 @@ describe('settling in', () => {
     }
     await settle(page)
     await app.screenshot(page, 'settle-stylist-form')
-    await page.screenshot({ path: "e2e/.out/settle-stylist-form-full.png", fullPage: true })
+    await page.screenshot({ path: 'e2e/.out/settle-stylist-form-full.png', fullPage: true })
 
     await form.locator('[data-test=submit]').tap()
     await toast(page, '提交成功')
@@ -177,7 +179,9 @@ describe('settling in', () => {
     await app.screenshot(page, 'settle-location')
     await sheet.locator('[data-test=location-address]').fill('杭州市西湖区文三路 100 号')
     await sheet.locator('[data-test=location-confirm]').tap()
-    await expect.poll(() => form.locator('[data-test=f-place] .van-cell__value').innerText()).toBe('杭州市西湖区文三路 100 号')
+    await expect
+      .poll(() => form.locator('[data-test=f-place] .van-cell__value').innerText())
+      .toBe('杭州市西湖区文三路 100 号')
 
     await form.locator('[data-test=agree]').tap()
     await app.fault({ path: 'PRESONAL.shopEnter', mode: 'code0', times: 1 })
@@ -234,7 +238,9 @@ describe('settling in', () => {
     await form.locator('[data-test=unbind]').tap()
     await page.locator('.van-dialog__confirm').tap()
     await waitRoute(page, ME)
-    await expect.poll(() => screen(page, ME).locator('[data-test="section-我的管理"]').count(), { timeout: 8000 }).toBe(0)
+    await expect
+      .poll(() => screen(page, ME).locator('[data-test="section-我的管理"]').count(), { timeout: 8000 })
+      .toBe(0)
     expect((await app.log('PRESONAL.relieve_bind'))[0].body).toMatchObject({ id: '1071', s_id: '107' })
     expect(app.pageErrors(page)).toEqual([])
   }, 90_000)

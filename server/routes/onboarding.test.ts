@@ -18,7 +18,11 @@ const file = (field: string): UploadedFile => ({
   url: `/files/up/${field}`,
 })
 
-async function send(address: string, body: Record<string, unknown>, parts: string[] = []): Promise<Envelope<any>> {
+async function send(
+  address: string,
+  body: Record<string, unknown>,
+  parts: string[] = [],
+): Promise<Envelope<any>> {
   const path = pathOf(address)
   const fileList = parts.map(file)
   const files = Object.fromEntries(fileList.map((f) => [f.field, f]))
@@ -61,12 +65,19 @@ describe('the hairstylist application and the technician list', () => {
     expect(r.code).toBe(200)
     expect((await send(PRESONAL.settled_status, { uid: 1001 })).data.hair_status).toBe(1)
     const [row] = applicantRows(state, 107)
-    expect(row).toMatchObject({ hairstyle_status: 1, hairstyle_username: '林小美', hairstyle_title: '总监', hairstyle_phone: '13800138000' })
+    expect(row).toMatchObject({
+      hairstyle_status: 1,
+      hairstyle_username: '林小美',
+      hairstyle_title: '总监',
+      hairstyle_phone: '13800138000',
+    })
     expect(decideApplicant(state, row.hairstyle_id, 1)).toBe(true)
     expect((await send(PRESONAL.settled_status, { uid: 1001 })).data.hair_status).toBe(2)
     expect(state.users.find((u) => u.member_id === 1001)!.f_status).toBe(2)
     // listed to customers with the title as text, beside the catalogue's records
-    const titles = (await send(SHOP.shop_hairs, { s_id: 107, page: 1 })).data.map((h: any) => h.hairstyle_title)
+    const titles = (await send(SHOP.shop_hairs, { s_id: 107, page: 1 })).data.map(
+      (h: any) => h.hairstyle_title,
+    )
     expect(titles).toContain('总监')
     expect(titles.some((t: unknown) => typeof t === 'object')).toBe(true)
   })
@@ -91,7 +102,23 @@ describe('the hairstylist application and the technician list', () => {
 
 describe('the hairstylist record', () => {
   it('the salon’s public list shows 1071 as the record says (title as text) beside the catalogue’s title records', async () => {
-    await send(PRESONAL.Personalfiles_update, { uid: 1002, id: 1071, shops: 107, name: '阿杰', title: '店长', zhili: '9', skill: '烫', phone: '13900139000', pricelist: '', info: '好', honorinfo: '[]' }, ['face', 'cardz', 'cardf', 'cards'])
+    await send(
+      PRESONAL.Personalfiles_update,
+      {
+        uid: 1002,
+        id: 1071,
+        shops: 107,
+        name: '阿杰',
+        title: '店长',
+        zhili: '9',
+        skill: '烫',
+        phone: '13900139000',
+        pricelist: '',
+        info: '好',
+        honorinfo: '[]',
+      },
+      ['face', 'cardz', 'cardf', 'cards'],
+    )
     const rows = (await send(SHOP.shop_hairs, { s_id: 107, page: 1 })).data
     expect(rows.find((h: any) => h.hairstyle_id === 1071).hairstyle_title).toBe('店长')
     expect(rows.filter((h: any) => typeof h.hairstyle_title === 'object').length).toBeGreaterThan(0)
@@ -103,7 +130,10 @@ describe('the hairstylist record', () => {
     expect(typeof r.data.hairstyle_title).toBe('string')
     expect(r.data.honorinfo).toHaveLength(2)
     expect(r.data.hairstyle_link).toHaveLength(3)
-    expect(await send(PRESONAL.Personalfiles, { uid: 1001 })).toMatchObject({ code: 0, msg: '暂无发型师资料' })
+    expect(await send(PRESONAL.Personalfiles, { uid: 1001 })).toMatchObject({
+      code: 0,
+      msg: '暂无发型师资料',
+    })
   })
 
   it('relieve_bind refuses a wrong pair, then ends the tie: f_status 1, off the salon’s list, no record', async () => {
@@ -132,14 +162,21 @@ describe('the salon application', () => {
       f_phone: '13700137000',
       f_info: '330106198805050011',
       f_address: '文三路',
-      oldimg: JSON.stringify([{ name: 'odlimg0', uri: '/a.svg' }, { name: 'odlimg2', uri: '/c.svg' }]),
+      oldimg: JSON.stringify([
+        { name: 'odlimg0', uri: '/a.svg' },
+        { name: 'odlimg2', uri: '/c.svg' },
+      ]),
     }
-    expect((await send(PRESONAL.shopEnter, body, ['face1', 'license', 'cardz', 'cardf', 'cards'])).code).toBe(200)
+    expect((await send(PRESONAL.shopEnter, body, ['face1', 'license', 'cardz', 'cardf', 'cards'])).code).toBe(
+      200,
+    )
     const stored = (await send(PRESONAL.enterInfo, { uid: 1003 })).data
     expect(stored.businessmens_link).toEqual(['/a.svg', '/files/up/face1', '/c.svg'])
     expect(stored).toMatchObject({ city: { addrs: '杭州市文三路1号' }, long_y: '120.1', lat_x: '30.2' })
     expect((await send(PRESONAL.settled_status, { uid: 1003 })).data.bus_status).toBe(1)
     expect(state.users.find((u) => u.member_id === 1003)!.s_status).toBe(2)
-    expect(await send(PRESONAL.shopEnter, { ...body, oldimg: '[]' }, ['license'])).toMatchObject({ msg: '请上传图片' })
+    expect(await send(PRESONAL.shopEnter, { ...body, oldimg: '[]' }, ['license'])).toMatchObject({
+      msg: '请上传图片',
+    })
   })
 })

@@ -93,7 +93,9 @@ function profileOf(h: StoredHairstylist) {
     hairstyle_info: h.hairstyle_info,
     pricelist: h.prices ? { prices: h.prices } : ('' as const),
     s_id: h.s_id,
-    shop: salon ? { businessmens_id: salon.businessmens_for_id, businessmens_name: salon.businessmens_name } : ('' as const),
+    shop: salon
+      ? { businessmens_id: salon.businessmens_for_id, businessmens_name: salon.businessmens_name }
+      : ('' as const),
     honorinfo: h.honorinfo.map((x) => ({ ...x })),
     hairstyle_link: [...h.hairstyle_link],
   }
@@ -144,7 +146,11 @@ interface PublicStylistRow {
  * a catalogue hairstylist with a record of this book as that record says (its title as text), then
  * the accepted applicants (title as text).
  */
-export function salonStylistRows(state: State, salonId: unknown, catalogue: PublicStylistRow[]): PublicStylistRow[] {
+export function salonStylistRows(
+  state: State,
+  salonId: unknown,
+  catalogue: PublicStylistRow[],
+): PublicStylistRow[] {
   const book = state.onboarding
   const records = new Map([...book.hairstylists.values()].map((h) => [h.hairstyle_id, h]))
   const listed = catalogue
@@ -152,7 +158,12 @@ export function salonStylistRows(state: State, salonId: unknown, catalogue: Publ
     .map((r) => {
       const h = records.get(r.hairstyle_id)
       return h
-        ? { ...r, hairstyle_face: h.hairstyle_face, hairstyle_username: h.hairstyle_username, hairstyle_title: h.hairstyle_title }
+        ? {
+            ...r,
+            hairstyle_face: h.hairstyle_face,
+            hairstyle_username: h.hairstyle_username,
+            hairstyle_title: h.hairstyle_title,
+          }
         : r
     })
   const accepted = applicantRows(state, salonId)
@@ -168,7 +179,8 @@ export function salonStylistRows(state: State, salonId: unknown, catalogue: Publ
 }
 
 /** Whether a catalogue hairstylist ended the tie to the salon in this run (the technician list leaves them out). */
-export const hasLeft = (state: State, hairstyleId: unknown): boolean => state.onboarding.released.has(Number(hairstyleId))
+export const hasLeft = (state: State, hairstyleId: unknown): boolean =>
+  state.onboarding.released.has(Number(hairstyleId))
 
 // ---------------------------------------------------------------- handlers
 

@@ -29,7 +29,16 @@ const CHOOSE = '请选择'
 export function useHairstylistForm(o: { hearsSalonPicker: boolean }) {
   const avatar = ref(PLACEHOLDER_AVATAR)
   const words = reactive({ salon: CHOOSE, title: CHOOSE, price: CHOOSE })
-  const slots = reactive({ salon: '', name: '', title: '', zhili: '', skill: '', phone: '', prices: '', info: '' })
+  const slots = reactive({
+    salon: '',
+    name: '',
+    title: '',
+    zhili: '',
+    skill: '',
+    phone: '',
+    prices: '',
+    info: '',
+  })
   const honours = ref<HonourEntry[]>([])
   const identity = ref(noIdentity())
 
@@ -122,7 +131,11 @@ export function useHairstylistForm(o: { hearsSalonPicker: boolean }) {
   }
 
   /** honour0…, face, cardz, cardf, cards */
-  const files = (): UploadFile[] => [...honourParts(honours.value), { name: 'face', path: avatar.value }, ...identityParts(identity.value)]
+  const files = (): UploadFile[] => [
+    ...honourParts(honours.value),
+    { name: 'face', path: avatar.value },
+    ...identityParts(identity.value),
+  ]
 
   const removeHonour = (i: number) => {
     honours.value = honours.value.filter((_, k) => k !== i)
@@ -133,5 +146,19 @@ export function useHairstylistForm(o: { hearsSalonPicker: boolean }) {
     navigateTo('/pages/user/personal/priceList', { data: slots.salon, productList: slots.prices })
   }
 
-  return { avatar, words, slots, honours, identity, fill, problem, profileProblem, check, files, removeHonour, openTitles, openPrices }
+  return {
+    avatar,
+    words,
+    slots,
+    honours,
+    identity,
+    fill,
+    problem,
+    profileProblem,
+    check,
+    files,
+    removeHonour,
+    openTitles,
+    openPrices,
+  }
 }

@@ -32,9 +32,14 @@ describe('the location sheet', () => {
   })
 
   it('without a position "确定" stays disabled under the hint, and "取消" answers nothing', async () => {
-    setPositionImpl({ getPosition: async () => Promise.reject({ errMsg: 'denied' }), reverseGeocode: async () => '' })
+    setPositionImpl({
+      getPosition: async () => Promise.reject({ errMsg: 'denied' }),
+      reverseGeocode: async () => '',
+    })
     const answer = chooseLocation()
-    await vi.waitFor(() => expect(q<HTMLElement>('location-hint')?.textContent).toBe('无法获取位置，请允许定位后重试'))
+    await vi.waitFor(() =>
+      expect(q<HTMLElement>('location-hint')?.textContent).toBe('无法获取位置，请允许定位后重试'),
+    )
     expect(q<HTMLButtonElement>('location-confirm').disabled).toBe(true)
     q<HTMLButtonElement>('location-cancel').click()
     await expect(answer).resolves.toBeUndefined()

@@ -12,7 +12,11 @@ export function logInAs(member_id: number, changes: Record<string, unknown> = {}
 }
 
 /** A picker opened above the screen on top answers and goes back, as the pickers do. */
-export async function pickerAnswers<K extends keyof AppEvents>(route: RoutePath, name: K, payload: AppEvents[K]) {
+export async function pickerAnswers<K extends keyof AppEvents>(
+  route: RoutePath,
+  name: K,
+  payload: AppEvents[K],
+) {
   placeScreen(route)
   ;(emitToOpener as (n: K, p: AppEvents[K]) => void)(name, payload)
   navigateBack()

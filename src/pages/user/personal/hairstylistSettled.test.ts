@@ -28,7 +28,10 @@ const STORED = {
 }
 
 async function open(record: unknown = NO_RECORD, settled: unknown = ok(null, '提交成功，请等待审核')) {
-  const server = fakeServer({ [API.PRESONAL.Personalfiles]: record as any, [API.PRESONAL.settled]: settled as any })
+  const server = fakeServer({
+    [API.PRESONAL.Personalfiles]: record as any,
+    [API.PRESONAL.settled]: settled as any,
+  })
   logInAs(1001)
   placeScreen('pages/user/personal/settleIn')
   const fb = watchFeedback()
@@ -51,7 +54,10 @@ async function open(record: unknown = NO_RECORD, settled: unknown = ok(null, '�
   async function fill(leaveOut?: string) {
     const steps: [string, () => Promise<void>][] = [
       ['avatar', () => pick('avatar')],
-      ['salon', () => pickerAnswers('pages/user/personal/shopsearch', 'haiset', { id: 107, name: '花间发艺' })],
+      [
+        'salon',
+        () => pickerAnswers('pages/user/personal/shopsearch', 'haiset', { id: 107, name: '花间发艺' }),
+      ],
       ['name', () => type('f-name', '林小美')],
       ['title', () => pickerAnswers('pages/user/personal/chooseLable', 'haisettit', { name: '  总监 ' })],
       ['zhili', () => type('f-zhili', '6')],
@@ -99,7 +105,9 @@ describe('loading the stored record', () => {
     const s = await open(ok(STORED))
     expect(['salon', 'title', 'prices'].map(s.value)).toEqual(['已选择', '首席设计师', '已选择'])
     expect(s.w.findAll('[data-test=honour]')).toHaveLength(1)
-    expect(s.w.findAll('[data-test^=slot-] img').map((i) => i.attributes('src'))).toEqual(STORED.hairstyle_link)
+    expect(s.w.findAll('[data-test^=slot-] img').map((i) => i.attributes('src'))).toEqual(
+      STORED.hairstyle_link,
+    )
     // a picked salon replaces the word with its name
     await pickerAnswers('pages/user/personal/shopsearch', 'haiset', { id: 101, name: '青丝' })
     expect(s.value('salon')).toBe('青丝')
@@ -154,14 +162,21 @@ describe('the pickers', () => {
     navigateBack()
     await pickerAnswers('pages/user/personal/priceList', 'haisetprice', { pric: [3, 5] })
     await s.tap('prices')
-    expect(topRoute()).toEqual({ path: 'pages/user/personal/priceList', query: { data: '107', productList: '[3,5]' } })
+    expect(topRoute()).toEqual({
+      path: 'pages/user/personal/priceList',
+      query: { data: '107', productList: '[3,5]' },
+    })
   })
 
   it('a twin picker’s payload, or one above another screen, reaches nothing', async () => {
     const s = await open()
     // the merchant side's price-list twin hands back a text
     await pickerAnswers('pages/user/personal/priceList', 'haisetprice', { pric: '3,5' })
-    await pickerAnswers('pages/user/personal/editHonor', 'haisethonor', { name: 'a', info: 'b', pic: 'x.png' })
+    await pickerAnswers('pages/user/personal/editHonor', 'haisethonor', {
+      name: 'a',
+      info: 'b',
+      pic: 'x.png',
+    })
     expect(s.value('prices')).toBe('请选择')
     expect(s.w.findAll('[data-test=honour]')).toHaveLength(0)
     // a picker above another form answers that form only
@@ -189,18 +204,35 @@ describe('sending', () => {
     on('personals', () => heard.push('personals'))
     await pickerAnswers('pages/user/personal/chooseLable', 'haisettit', { name: '  总监 ' })
     await pickerAnswers('pages/user/personal/priceList', 'haisetprice', { pric: [3, 5] })
-    await pickerAnswers('pages/user/personal/editHonor', 'haisethonor', { name: '新星', info: '店内', pic: [holdFile(new File(['x'], 'h.png', { type: 'image/png' }))] })
+    await pickerAnswers('pages/user/personal/editHonor', 'haisethonor', {
+      name: '新星',
+      info: '店内',
+      pic: [holdFile(new File(['x'], 'h.png', { type: 'image/png' }))],
+    })
     await s.submit()
     await s.submit()
     const sent = s.server.sent(API.PRESONAL.settled)
     expect(sent).toHaveLength(1)
     expect(sent[0].files).toEqual(['honor0', 'honor1', 'face', 'cardz', 'cardf', 'cards'])
-    expect(Object.keys(sent[0].body).filter((k) => k !== 'uid')).toEqual(['shops', 'name', 'title', 'zhili', 'skill', 'phone', 'pricelist', 'info', 'honorinfo'])
+    expect(Object.keys(sent[0].body).filter((k) => k !== 'uid')).toEqual([
+      'shops',
+      'name',
+      'title',
+      'zhili',
+      'skill',
+      'phone',
+      'pricelist',
+      'info',
+      'honorinfo',
+    ])
     expect(sent[0].body).toMatchObject({
       shops: '107',
       title: '  总监 ',
       pricelist: '[3,5]',
-      honorinfo: JSON.stringify([{ name: '金剪刀', info: '第一名' }, { name: '新星', info: '店内' }]),
+      honorinfo: JSON.stringify([
+        { name: '金剪刀', info: '第一名' },
+        { name: '新星', info: '店内' },
+      ]),
     })
     held.resolve(ok(null, '提交成功，请等待审核'))
     await flushPromises()
@@ -214,7 +246,11 @@ describe('sending', () => {
     const s = await open()
     await s.fill()
     await s.submit()
-    expect(s.server.last(API.PRESONAL.settled)).toMatchObject({ pricelist: '', honorinfo: '[]', phone: '13800138000' })
+    expect(s.server.last(API.PRESONAL.settled)).toMatchObject({
+      pricelist: '',
+      honorinfo: '[]',
+      phone: '13800138000',
+    })
   })
 
   it.each([

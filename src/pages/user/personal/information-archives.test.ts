@@ -65,12 +65,22 @@ describe('the profile', () => {
     const s = await open()
     await s.w.findAll('[data-test=honour-del]')[0].trigger('click')
     const pic = holdFile(new File(['x'], 'n.png', { type: 'image/png' }))
-    await pickerAnswers('pages/user/personal/editHonor', 'haisethonor', { name: '新星', info: '店内', pic: [pic] })
+    await pickerAnswers('pages/user/personal/editHonor', 'haisethonor', {
+      name: '新星',
+      info: '店内',
+      pic: [pic],
+    })
     await pickerAnswers('pages/user/personal/chooseLable', 'haisettit', { id: 2, name: '艺术总监' })
     await s.tap('submit')
     const [sent] = s.server.sent(API.PRESONAL.Personalfiles_update)
     expect(sent.files).toEqual(['honor0', 'honor1', 'face', 'cardz', 'cardf'])
-    expect(sent.body).toMatchObject({ id: '1071', shops: '107', title: '艺术总监', phone: '139 0013 9000', pricelist: '[1071]' })
+    expect(sent.body).toMatchObject({
+      id: '1071',
+      shops: '107',
+      title: '艺术总监',
+      phone: '139 0013 9000',
+      pricelist: '[1071]',
+    })
     expect(JSON.parse(sent.body.honorinfo)).toEqual([
       { pic: '/files/pic/h8.svg', name: '银剪刀', info: '第二名', id: 8 },
       { name: '新星', info: '店内', pic },
@@ -102,7 +112,9 @@ describe('unbinding', () => {
     await s.tap('unbind')
     await s.tap('unbind')
     expect(s.fb.modals.map((m) => m.title)).toEqual(['温馨提醒'])
-    expect(s.server.sent(API.PRESONAL.relieve_bind).map((r) => r.body)).toEqual([{ uid: 1002, id: '1071', s_id: '107' }])
+    expect(s.server.sent(API.PRESONAL.relieve_bind).map((r) => r.body)).toEqual([
+      { uid: 1002, id: '1071', s_id: '107' },
+    ])
     expect(s.fb.loadings).toContainEqual({ text: '加载中...', mask: true })
     expect(stackPaths()).toEqual([ME, ROUTE])
     held.resolve(ok(null, '已解除门店关系'))

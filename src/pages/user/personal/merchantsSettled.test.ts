@@ -32,8 +32,15 @@ const STORED = {
   corporate_link: ['/files/pic/z.svg', '/files/pic/f.svg', '/files/pic/s.svg'],
 }
 
-async function open(sStatus: number, enterInfo: unknown = ok(STORED), shopEnter: unknown = ok(null, '提交成功，请等待审核')) {
-  const server = fakeServer({ [API.PRESONAL.enterInfo]: enterInfo as any, [API.PRESONAL.shopEnter]: shopEnter as any })
+async function open(
+  sStatus: number,
+  enterInfo: unknown = ok(STORED),
+  shopEnter: unknown = ok(null, '提交成功，请等待审核'),
+) {
+  const server = fakeServer({
+    [API.PRESONAL.enterInfo]: enterInfo as any,
+    [API.PRESONAL.shopEnter]: shopEnter as any,
+  })
   logInAs(1003, { s_status: sStatus })
   placeScreen('pages/user/personal/settleIn')
   const fb = watchFeedback()
@@ -56,7 +63,11 @@ async function open(sStatus: number, enterInfo: unknown = ok(STORED), shopEnter:
   }
   async function pickPlace() {
     await tap('[data-test=f-place]')
-    await vi.waitFor(() => expect((document.querySelector('[data-test=location-address]') as HTMLTextAreaElement)?.value).toBe('杭州市文三路100号'))
+    await vi.waitFor(() =>
+      expect((document.querySelector('[data-test=location-address]') as HTMLTextAreaElement)?.value).toBe(
+        '杭州市文三路100号',
+      ),
+    )
     ;(document.querySelector('[data-test=location-confirm]') as HTMLButtonElement).click()
     await flushPromises()
   }
@@ -214,7 +225,11 @@ describe('sending', () => {
     await s.tap('[data-test=agree]')
     await s.submit()
     const place = JSON.parse(s.server.last(API.PRESONAL.shopEnter)!.city)
-    expect(place).toEqual({ longitude: expect.any(Number), latitude: expect.any(Number), addrs: '杭州市文三路100号' })
+    expect(place).toEqual({
+      longitude: expect.any(Number),
+      latitude: expect.any(Number),
+      addrs: '杭州市文三路100号',
+    })
     expect(Object.keys(place)).toEqual(['longitude', 'latitude', 'addrs'])
   })
 

@@ -16,7 +16,13 @@ import type { Component } from 'vue'
 const FORM = 'pages/user/personal/hairstylistSettled'
 
 /** The picker above the form; what the form hears is recorded. */
-async function open<K extends keyof AppEvents>(screen: Component, route: string, event: K, query: Record<string, string>, table = {}) {
+async function open<K extends keyof AppEvents>(
+  screen: Component,
+  route: string,
+  event: K,
+  query: Record<string, string>,
+  table = {},
+) {
   const server = fakeServer(table)
   const fb = watchFeedback()
   const form = placeScreen(FORM)
@@ -36,11 +42,22 @@ const pkg = (id: number | string, over: Record<string, unknown> = {}) => ({
   sale_num: 3,
   ...over,
 })
-const ROWS = [pkg(1, { activity: { object: 1, down: 10 } }), pkg(2, { product_shangjia: 0 }), pkg(3, { activity: { object: 2, down: 5 } }), pkg(4)]
+const ROWS = [
+  pkg(1, { activity: { object: 1, down: 10 } }),
+  pkg(2, { product_shangjia: 0 }),
+  pkg(3, { activity: { object: 2, down: 5 } }),
+  pkg(4),
+]
 
 describe('price-list picker', () => {
   const openPrices = (productList: string, goods: unknown = ok(ROWS)) =>
-    open(PriceList, 'pages/user/personal/priceList', 'haisetprice', { data: '107', productList }, { [API.SHOP.goods]: goods })
+    open(
+      PriceList,
+      'pages/user/personal/priceList',
+      'haisetprice',
+      { data: '107', productList },
+      { [API.SHOP.goods]: goods },
+    )
 
   it('ticks the passed ids at once (a number and its text alike), hides rows off sale and hands back a hidden ticked one', async () => {
     const s = await openPrices('["2",3]')
@@ -79,7 +96,13 @@ describe('title picker', () => {
     { id: 2, name: '艺术总监' },
   ])
   const openTitles = (id: string, reply: unknown = TITLES) =>
-    open(ChooseLable, 'pages/user/personal/chooseLable', 'haisettit', { id }, { [API.PRESONAL.hairTitle]: reply })
+    open(
+      ChooseLable,
+      'pages/user/personal/chooseLable',
+      'haisettit',
+      { id },
+      { [API.PRESONAL.hairTitle]: reply },
+    )
 
   it.each([
     ['2', '艺术总监'],
@@ -138,9 +161,15 @@ describe('stylist picker', () => {
       { hairstyle_id: 1, hairstyle_username: '阿杰', hairstyle_title: { id: 1, name: '首席设计师' } },
       { hairstyle_id: 2, hairstyle_username: '小林', hairstyle_title: '发型师' },
     ]
-    const s = await open(AllHairstylistus, 'pages/user/personal/all-hairstylistus', 'pcomment', { id: '107' }, {
-      [API.SHOP.shop_hairs]: { code: 0, msg: '', data: rows },
-    })
+    const s = await open(
+      AllHairstylistus,
+      'pages/user/personal/all-hairstylistus',
+      'pcomment',
+      { id: '107' },
+      {
+        [API.SHOP.shop_hairs]: { code: 0, msg: '', data: rows },
+      },
+    )
     expect(s.server.last(API.SHOP.shop_hairs)).toEqual({ s_id: '107', page: 1 })
     expect(s.w.findAll('[data-test=stylist-title]').map((t) => t.text())).toEqual(['首席设计师', '发型师'])
     await s.w.findAll('[data-test=stylist]')[1].trigger('click')
@@ -148,9 +177,15 @@ describe('stylist picker', () => {
   })
 
   it('a reply without a list shows the failure', async () => {
-    const s = await open(AllHairstylistus, 'pages/user/personal/all-hairstylistus', 'pcomment', { id: '107' }, {
-      [API.SHOP.shop_hairs]: { code: 0, msg: '服务器繁忙', data: null },
-    })
+    const s = await open(
+      AllHairstylistus,
+      'pages/user/personal/all-hairstylistus',
+      'pcomment',
+      { id: '107' },
+      {
+        [API.SHOP.shop_hairs]: { code: 0, msg: '服务器繁忙', data: null },
+      },
+    )
     expect(failureShown(s.w)).toBe('服务器繁忙')
   })
 })
