@@ -2,11 +2,59 @@
  * The location sheet drawn over the app: a map panel with the phone's position marked, the address
  * found there (editable), and "取消" / "确定". Loaded only when a screen asks for a location.
  */
-import type { PickedLocation } from './position'
+import { providers } from './providers'
+import {
+  amapRegeo,
+  DEFAULT_SIM_CITY,
+  wgs84ToGcj02,
+  type LngLat,
+  type PickedLocation,
+  type PositionImpl,
+} from './position'
 
 export interface LocationViewOptions {
   /** the position (GCJ-02) and its address ('' when none was found); rejects without a position */
   locate: () => Promise<PickedLocation>
+}
+
+/** The formatted address of an AMap reverse-geocoding reply. */
+export function amapAddress(reply: unknown): string {
+  const v = (reply as { regeocode?: { formatted_address?: unknown } } | null)?.regeocode?.formatted_address
+  return typeof v === 'string' ? v : ''
+}
+
+const SIM_STREETS = ['文三路', '中山北路', '解放路', '庆春路', '延安路', '凤起路', '体育场路', '建国北路']
+
+/** A made-up street address in the simulated city, the same for the same position. */
+export function simulatedAddress(city: string, p: LngLat): string {
+  const seed = Math.abs(Math.round(p.longitude * 1000) * 31 + Math.round(p.latitude * 1000))
+  return `${city}${SIM_STREETS[seed % SIM_STREETS.length]}${(seed % 300) + 1}号`
+}
+
+/** The street address at a WGS-84 position: the implementation's own, else AMap's or the simulated one. */
+export async function addressAt(p: LngLat, impl: PositionImpl): Promise<string> {
+  if (impl.geocodeAddress) return impl.geocodeAddress(p)
+  const key = import.meta.env.VITE_AMAP_KEY ?? ''
+  if (key) return amapAddress(await amapRegeo(p, key))
+  if (providers.simulated)
+    return simulatedAddress((import.meta.env.VITE_SIM_CITY ?? '').trim() || DEFAULT_SIM_CITY, p)
+  throw { errMsg: 'reverseGeocode:fail 没有地理编码服务' }
+}
+
+/** The sheet over the phone's position (GCJ-02) and its address, '' when none was found. */
+export function chooseLocationWith(impl: PositionImpl): Promise<PickedLocation | undefined> {
+  return openLocationView({
+    locate: async () => {
+      const p = await impl.getPosition()
+      let address = ''
+      try {
+        address = (await addressAt(p, impl)) || ''
+      } catch {
+        address = ''
+      }
+      return { ...wgs84ToGcj02(p), address }
+    },
+  })
 }
 
 export const NO_POSITION_TEXT = '无法获取位置，请允许定位后重试'

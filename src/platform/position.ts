@@ -41,7 +41,7 @@ export interface LocatedCity extends LngLat {
 export interface PositionImpl {
   getPosition: () => Promise<LngLat>
   reverseGeocode: (p: LngLat) => Promise<string>
-  /** the street address; when left out, the city stands for it */
+  /** the street address; when left out, the build's own (AMap's, or the simulated street) */
   geocodeAddress?: (p: LngLat) => Promise<string>
 }
 
@@ -117,13 +117,8 @@ export function amapCity(reply: unknown): string {
   return pick(comp.city) || pick(comp.province)
 }
 
-/** The formatted address of an AMap reverse-geocoding reply. */
-export function amapAddress(reply: unknown): string {
-  const v = (reply as { regeocode?: { formatted_address?: unknown } } | null)?.regeocode?.formatted_address
-  return typeof v === 'string' ? v : ''
-}
-
-async function amapRegeo(p: LngLat, key: string): Promise<unknown> {
+/** AMap's reverse-geocoding reply at a WGS-84 position (shifted to GCJ-02 for the asking). */
+export async function amapRegeo(p: LngLat, key: string): Promise<unknown> {
   const g = wgs84ToGcj02(p)
   const location = `${g.longitude.toFixed(6)},${g.latitude.toFixed(6)}`
   const url = `https://restapi.amap.com/v3/geocode/regeo?key=${encodeURIComponent(key)}&location=${location}&output=json`
@@ -142,33 +137,14 @@ async function amapRegeo(p: LngLat, key: string): Promise<unknown> {
   }
 }
 
-const SIM_STREETS = ['文三路', '中山北路', '解放路', '庆春路', '延安路', '凤起路', '体育场路', '建国北路']
-
-/** A made-up street address in the simulated city, the same for the same position. */
-export function simulatedAddress(city: string, p: LngLat): string {
-  const seed = Math.abs(Math.round(p.longitude * 1000) * 31 + Math.round(p.latitude * 1000))
-  return `${city}${SIM_STREETS[seed % SIM_STREETS.length]}${(seed % 300) + 1}号`
-}
-
 function buildImpl(): PositionImpl {
   const key = import.meta.env.VITE_AMAP_KEY ?? ''
   const simCity = (import.meta.env.VITE_SIM_CITY ?? '').trim() || DEFAULT_SIM_CITY
-  if (key) {
-    return {
-      getPosition: browserPosition,
-      reverseGeocode: async (p) => amapCity(await amapRegeo(p, key)),
-      geocodeAddress: async (p) => amapAddress(await amapRegeo(p, key)),
-    }
-  }
-  if (providers.simulated) {
-    return {
-      getPosition: browserPosition,
-      reverseGeocode: async () => simCity,
-      geocodeAddress: async (p) => simulatedAddress(simCity, p),
-    }
-  }
-  const none = async (): Promise<string> => Promise.reject({ errMsg: 'reverseGeocode:fail 没有地理编码服务' })
-  return { getPosition: browserPosition, reverseGeocode: none, geocodeAddress: none }
+  let reverseGeocode: PositionImpl['reverseGeocode']
+  if (key) reverseGeocode = async (p) => amapCity(await amapRegeo(p, key))
+  else if (providers.simulated) reverseGeocode = async () => simCity
+  else reverseGeocode = async () => Promise.reject({ errMsg: 'reverseGeocode:fail 没有地理编码服务' })
+  return { getPosition: browserPosition, reverseGeocode }
 }
 
 let impl: PositionImpl = buildImpl()
@@ -200,24 +176,14 @@ export async function locateCity(): Promise<LocatedCity> {
   return { longitude: p.longitude, latitude: p.latitude, city }
 }
 
-/** The street address at a WGS-84 position. */
-export function reverseGeocodeAddress(p: LngLat): Promise<string> {
-  return impl.geocodeAddress ? impl.geocodeAddress(p) : impl.reverseGeocode(p)
+/** The street address at a WGS-84 position (its geocoder loads with the location sheet). */
+export async function reverseGeocodeAddress(p: LngLat): Promise<string> {
+  const { addressAt } = await import('./location-view')
+  return addressAt(p, impl)
 }
 
 /** Lets the user confirm the phone's position and its address on a full-screen sheet. */
 export async function chooseLocation(): Promise<PickedLocation | undefined> {
-  const { openLocationView } = await import('./location-view')
-  return openLocationView({
-    locate: async () => {
-      const p = await impl.getPosition()
-      let address = ''
-      try {
-        address = (await reverseGeocodeAddress(p)) || ''
-      } catch {
-        address = ''
-      }
-      return { ...wgs84ToGcj02(p), address }
-    },
-  })
+  const { chooseLocationWith } = await import('./location-view')
+  return chooseLocationWith(impl)
 }
