@@ -101,6 +101,19 @@ describe('loading the stored record', () => {
     expect(s.value('salon')).toBe('已选择')
   })
 
+  it('sends nothing while the record is on its way', async () => {
+    const held = deferred<any>()
+    const s = await open(() => held.promise)
+    await s.fill()
+    await s.submit()
+    expect(s.w.find('[data-test=submit]').attributes('disabled')).toBeDefined()
+    expect(s.server.sent(API.PRESONAL.settled)).toHaveLength(0)
+    held.resolve(NO_RECORD)
+    await flushPromises()
+    await s.submit()
+    expect(s.server.sent(API.PRESONAL.settled)).toHaveLength(1)
+  })
+
   it('fills from the record: salon "已选择" (not its name), title, price list, honours, identity pictures', async () => {
     const s = await open(ok(STORED))
     expect(['salon', 'title', 'prices'].map(s.value)).toEqual(['已选择', '首席设计师', '已选择'])
