@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { startApp, storedLogin, type App } from './harness.ts'
+import { storedUser } from './roads.ts'
 
 const SIGNIN = '#/pages/user/login/signin'
 const ME = '#/pages/user/personal/personal'
@@ -14,11 +15,6 @@ beforeEach(() => app.reset())
 
 /** the screen on top: the frame shows only the visible page */
 const screen = (page: Page) => page.locator('section.page:visible')
-const storedUser = (page: Page) =>
-  page.evaluate(() => {
-    const raw = localStorage.getItem('userInfo')
-    return raw === null ? null : JSON.parse(JSON.parse(raw))
-  })
 
 async function open(page: Page, hash: string) {
   await page.goto(app.url + hash, { waitUntil: 'domcontentloaded' })

@@ -8,6 +8,13 @@ import { storedLogin, type App } from './harness.ts'
 /** The visible screen of a route. */
 export const screen = (page: Page, route: string): Locator => page.locator(`section.page[data-route="${route}"]:visible`)
 
+/** The login record the page's storage holds (the JSON text of the record, stored as JSON); null when none. */
+export const storedUser = (page: Page) =>
+  page.evaluate(() => {
+    const raw = localStorage.getItem('userInfo')
+    return raw === null ? null : JSON.parse(JSON.parse(raw))
+  })
+
 /** The route the address bar shows, without its query. */
 export const currentRoute = (page: Page) => page.evaluate(() => location.hash.replace(/^#\//, '').split('?')[0])
 

@@ -65,6 +65,7 @@ export const SCREEN_SETUP: Partial<Record<RoutePath, ScreenSetup>> = {
   'pages/user/personal/order-refundReason': { query: { id: '2', mney: '58.00' } },
   'pages/user/personal/order-refundResult': { query: { id: '3' } },
   'pages/user/personal/order-submitOrder': { query: { id: '1011' } },
+  'pages/user/personal/wallet-withdraw': { query: { type: '1' } },
   'pages/merchant/index/index': { user: 1003 },
   'pages/merchant/index/entry': { user: 1003 },
   'pages/merchant/index/scancCode': { user: 1003, skip: 'opens the camera; swept by the scanner’s own tests' },

@@ -90,11 +90,15 @@ describe('wallet road', () => {
     const sent = await app.log('PRESONAL.mwith')
     expect(sent.length).toBeGreaterThan(0)
     expect(sent.every((r) => r.fault === 'network')).toBe(true)
+    // "确定" shows the withdrawals; back on the form it stays locked with the amount
     await dialog.getByRole('button').tap()
+    await expect.poll(() => page.evaluate(() => location.hash), { timeout: 5000 }).toBe(`#/${RECORDS}?type=3`)
     await page.waitForTimeout(1000)
     expect(await app.log('PRESONAL.mwith')).toHaveLength(sent.length)
     expect(app.server.state().users.find((u) => u.member_id === 1001)!.balance).toBe('1268.50')
+    await page.goBack()
     expect(await withdraw.locator('input[name=money]').inputValue()).toBe('50')
+    expect(await withdraw.locator('[data-test=confirm]').isDisabled()).toBe(true)
   })
 
   it('the payment password set with an SMS code is the one the wallet payment takes', async () => {
@@ -154,7 +158,8 @@ describe('wallet road', () => {
     await shot(page, 'points-income')
     await points.locator('[data-test=withdraw]').tap()
     const withdraw = screen(page, WITHDRAW)
-    expect(await withdraw.locator('[data-test=available]').innerText()).toMatch(/^共120积分，可提现120元\s*全部提现$/)
+    // the figure is the server's, asked for when the form opens
+    await expect.poll(() => withdraw.locator('[data-test=available]').innerText()).toMatch(/^共120积分，可提现120元\s*全部提现$/)
     await withdraw.locator('[data-test=all]').tap()
     expect(await withdraw.locator('input[name=money]').inputValue()).toBe('120')
     await shot(page, 'points-withdraw')

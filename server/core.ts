@@ -2,7 +2,7 @@
  * Shared pieces of the stand-in server: the reply envelope, handlers and route tables.
  */
 import { API } from '../src/static/api.ts'
-import type { Endpoint, ReplyOf, RequestOf } from '../src/platform/endpoint.ts'
+import { isOnceOnly, type Endpoint, type ReplyOf, type RequestOf } from '../src/platform/endpoint.ts'
 import type { State } from './state.ts'
 
 /** Every reply body: `code` 200 is success, `msg` is shown to the user as it comes. */
@@ -37,6 +37,8 @@ export interface HandlerContext {
   fileList: UploadedFile[]
   query: Record<string, string>
   state: State
+  /** the request's headers, names in lower case (left out by route tests that need none) */
+  headers?: Record<string, string | string[] | undefined>
 }
 
 /** A reply that is not a plain JSON envelope with status 200. */
@@ -95,9 +97,51 @@ export interface RouteEntry {
   handler: Handler
 }
 
-/** The handler of an endpoint of the table; its body and reply are the endpoint's. */
+/**
+ * The handler of an endpoint of the table; its body and reply are the endpoint's. A once-only
+ * endpoint (`ep(…, { once: true })`) acts once per `Idempotency-Key` (see `onceOnly`).
+ */
 export function route<E extends Endpoint<unknown, unknown>>(endpoint: E, handler: EndpointHandler<E>): RouteEntry {
-  return { path: pathOf(endpoint), handler: handler as Handler }
+  const h = handler as Handler
+  return { path: pathOf(endpoint), handler: isOnceOnly(endpoint) ? onceOnly(h) : h }
+}
+
+/** How long a once-only action's first reply is kept for its repeats. */
+export const REPLAY_MS = 24 * 3_600_000
+/** A key longer than this is not a key the app makes: the request is handled as one without. */
+const KEY_MAX = 128
+
+/** The first reply of a once-only action, kept for its repeats. */
+export interface KeptReply {
+  at: number
+  reply: Promise<Reply>
+}
+
+const copyOf = (r: Reply): Reply => (r instanceof RawResponse ? r : structuredClone(r))
+
+/**
+ * A once-only endpoint's handler: the first request of an action (its `Idempotency-Key`, per
+ * user and endpoint) is handled; every repeat within 24 h is answered with that first reply and
+ * acts no more — also one that arrives while the first is still being handled. A request without
+ * a key is handled as it comes.
+ */
+export function onceOnly(handler: Handler): Handler {
+  return (ctx) => {
+    const header = ctx.headers?.['idempotency-key']
+    const key = typeof header === 'string' ? header.trim() : ''
+    if (!key || key.length > KEY_MAX) return handler(ctx)
+    const kept = ctx.state.replays
+    const now = Date.now()
+    for (const [id, k] of kept) if (now - k.at >= REPLAY_MS) kept.delete(id)
+    const id = JSON.stringify([text(ctx.body.uid), ctx.path, key])
+    const first = kept.get(id)
+    if (first) return first.reply.then(copyOf)
+    const reply = Promise.resolve().then(() => handler(ctx))
+    kept.set(id, { at: now, reply })
+    // a handler that broke has not answered: a repeat is handled again
+    reply.catch(() => kept.delete(id))
+    return reply.then(copyOf)
+  }
 }
 
 /** A handler for a path outside the endpoint table (server-made pages). */

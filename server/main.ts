@@ -8,6 +8,7 @@
  * under /__test/ (see testaids.ts); made-up pictures under /files/pic/, uploads under /files/up/.
  */
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
+import { createHash } from 'node:crypto'
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -23,6 +24,7 @@ import {
   type UploadedFile,
 } from './core.ts'
 import { pictureSvg } from './pictures.ts'
+import { sniffMedia } from '../src/platform/sniff.ts'
 import ROUTES from './routes/index.ts'
 import { createState, type State } from './state.ts'
 import { findStatic } from './static.ts'
@@ -55,7 +57,7 @@ const NOT_IMPLEMENTED: Envelope = { code: 0, msg: '未实现', data: null }
 const CORS = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
-  'Access-Control-Allow-Headers': 'Content-Type',
+  'Access-Control-Allow-Headers': 'Content-Type, Idempotency-Key',
 }
 
 function send(res: ServerResponse, status: number, body: string | Buffer, headers: Record<string, string>) {
@@ -81,6 +83,12 @@ export function startServer(opts: ServerOptions): Promise<RunningServer> {
   const aids = new TestAids()
   let state = createState()
   const isEndpoint = (path: string) => path in routes || ENDPOINTS.has(path)
+  // the made-up pictures this server has drawn (SVG): a form may send one back as a file part
+  // (a stored picture kept in an edited record); those are its own, any other SVG is refused
+  const drawnPictures = new Set<string>()
+  const digest = (bytes: Buffer | string) => createHash('sha256').update(bytes).digest('hex')
+  const partType = (bytes: Buffer) =>
+    sniffMedia(bytes) ?? (drawnPictures.has(digest(bytes)) ? 'image/svg+xml; charset=utf-8' : undefined)
 
   async function testAid(req: IncomingMessage, res: ServerResponse, path: string, url: URL) {
     const isGet = req.method === 'GET'
@@ -117,9 +125,15 @@ export function startServer(opts: ServerOptions): Promise<RunningServer> {
     const query = Object.fromEntries(url.searchParams)
     const parsed = method === 'POST' ? parseBody(req.headers['content-type'], await readBody(req)) : undefined
     const body: Record<string, any> = method === 'GET' ? { ...query } : parsed!.fields
-    const fileList: UploadedFile[] = (parsed?.files ?? []).map((f) => {
+    // every file part must be a picture or a video by its bytes; it is kept typed by them
+    const parts = (parsed?.files ?? []).map((f) => ({ part: f, sniffed: partType(f.bytes) }))
+    const refusedFiles = parts.some((p) => p.sniffed === undefined)
+    const fileList: UploadedFile[] = parts.map(({ part, sniffed }) => {
+      const file: UploadedFile = { ...part, size: part.bytes.length, url: '' }
+      if (refusedFiles || !sniffed) return file
       const id = String(state.nextUploadId++)
-      const file: UploadedFile = { ...f, size: f.bytes.length, url: `/files/up/${id}` }
+      file.type = sniffed
+      file.url = `/files/up/${id}`
       state.uploads.set(id, file)
       return file
     })
@@ -132,6 +146,7 @@ export function startServer(opts: ServerOptions): Promise<RunningServer> {
       files: fileList.map((f) => f.field),
       fileInfo: fileList.map((f) => ({ name: f.field, filename: f.filename, type: f.type, size: f.size })),
       ...(fault ? { fault: fault.mode } : {}),
+      ...(typeof req.headers['idempotency-key'] === 'string' ? { key: req.headers['idempotency-key'] } : {}),
     })
     switch (fault?.mode) {
       case 'network':
@@ -147,11 +162,17 @@ export function startServer(opts: ServerOptions): Promise<RunningServer> {
         await sleep(fault.ms ?? 0)
         if (res.destroyed) return
     }
+    if (refusedFiles) return sendJson(res, 200, fail('文件格式不支持'))
     const handler = routes[path]
     if (!handler) return sendJson(res, 200, NOT_IMPLEMENTED)
     const files: Record<string, UploadedFile> = {}
     for (const f of fileList) files[f.field] = f
-    const reply = await handler({ path, method, body, files, fileList, query, state })
+    const reply = await handler({ path, method, body, files, fileList, query, state, headers: req.headers })
+    // the test switch of a connection lost after the server acted: no byte of the reply goes out
+    if (fault?.mode === 'dropreply') {
+      req.socket.destroy()
+      return
+    }
     if (reply instanceof RawResponse) return send(res, reply.status, reply.body, reply.headers)
     return sendJson(res, 200, reply)
   }
@@ -171,7 +192,9 @@ export function startServer(opts: ServerOptions): Promise<RunningServer> {
       } catch {
         // keep the name as it came
       }
-      return send(res, 200, pictureSvg(name, url.searchParams), {
+      const svg = pictureSvg(name, url.searchParams)
+      drawnPictures.add(digest(svg))
+      return send(res, 200, svg, {
         'Content-Type': 'image/svg+xml; charset=utf-8',
         'Cache-Control': 'public, max-age=3600',
       })
@@ -179,7 +202,14 @@ export function startServer(opts: ServerOptions): Promise<RunningServer> {
     const up = /^\/files\/up\/([^/]+)$/.exec(path)
     if (up && isRead) {
       const file = state.uploads.get(up[1])
-      if (file) return send(res, 200, file.bytes, { 'Content-Type': file.type, 'Cache-Control': 'no-store' })
+      // served as the type its bytes showed, never sniffed again, and never run as a page of this origin
+      if (file)
+        return send(res, 200, file.bytes, {
+          'Content-Type': file.type,
+          'Cache-Control': 'no-store',
+          'X-Content-Type-Options': 'nosniff',
+          'Content-Security-Policy': 'sandbox',
+        })
     }
     if (isRead && !up && !pic) {
       const file = await findStatic(distDir, path)

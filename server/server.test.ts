@@ -127,8 +127,8 @@ describe('sign-in', () => {
 describe('uploads', () => {
   it('brings two file parts and a JSON-text field to the handler intact and serves the files back', async () => {
     // bytes that look like line breaks and boundaries must not cut a part
-    const png = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x2d, 0x2d, 0x00, 0xff, 0x0d, 0x0a])
-    const jpg = new TextEncoder().encode('\r\n------WebKitFormBoundary\r\n假的图片')
+    const png = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0x2d, 0x2d, 0x00, 0xff, 0x0d, 0x0a])
+    const jpg = Uint8Array.from([0xff, 0xd8, 0xff, ...new TextEncoder().encode('\r\n------WebKitFormBoundary\r\n假的图片')])
     const list = JSON.stringify([{ name: '洗剪吹', price: '58.00' }])
     const form = new FormData()
     form.append('uid', '1001')
@@ -149,10 +149,44 @@ describe('uploads', () => {
 
     const back = await fetch(at(seen!.files.photo0.url))
     expect(back.headers.get('content-type')).toBe('image/png')
+    expect(back.headers.get('x-content-type-options')).toBe('nosniff')
+    expect(back.headers.get('content-security-policy')).toBe('sandbox')
     expect(new Uint8Array(await back.arrayBuffer())).toEqual(png)
 
     const log = (await (await fetch(at('/__test/log?path=/__probe'))).json()).data
     expect(log.map((e: any) => [e.files, e.body.uid])).toEqual([[['photo0', 'photo1'], '1001']])
+  })
+
+  it.each([
+    ['text renamed .png', new TextEncoder().encode('just words'), 'image/png'],
+    ['an SVG', new TextEncoder().encode('<svg xmlns="http://www.w3.org/2000/svg"><script>1</script></svg>'), 'image/svg+xml'],
+    ['0 bytes', new Uint8Array(0), 'image/png'],
+  ])('refuses %s beside a real picture: "文件格式不支持", the handler never runs', async (_, bytes, type) => {
+    const form = new FormData()
+    form.append('uid', '1001')
+    form.append('photo0', new Blob([Uint8Array.from([0xff, 0xd8, 0xff, 0xe0])], { type: 'image/jpeg' }), 'a.jpg')
+    form.append('photo1', new Blob([bytes], { type }), 'b.png')
+    const reply = await (await fetch(at('/__probe'), { method: 'POST', body: form })).json()
+    expect(reply).toEqual({ code: 0, msg: '文件格式不支持', data: null })
+    expect(seen).toBeUndefined()
+    expect(server.state().uploads.size).toBe(0)
+  })
+
+  it('takes back a picture it drew itself (a stored picture of an edited record), served inert', async () => {
+    const drawn = await (await fetch(at('/files/pic/salon-1.svg'))).arrayBuffer()
+    const form = new FormData()
+    form.append('photo0', new Blob([drawn], { type: 'image/svg+xml' }), 'salon-1.svg')
+    expect((await (await fetch(at('/__probe'), { method: 'POST', body: form })).json()).code).toBe(200)
+    const back = await fetch(at(seen!.files.photo0.url))
+    expect(back.headers.get('content-type')).toMatch(/^image\/svg\+xml/)
+    expect(back.headers.get('content-security-policy')).toBe('sandbox')
+  })
+
+  it('serves a JPEG sent as image/png as the JPEG it is', async () => {
+    const form = new FormData()
+    form.append('photo0', new Blob([Uint8Array.from([0xff, 0xd8, 0xff, 0xe0])], { type: 'image/png' }), 'a.png')
+    await fetch(at('/__probe'), { method: 'POST', body: form })
+    expect((await fetch(at(seen!.files.photo0.url))).headers.get('content-type')).toBe('image/jpeg')
   })
 
   it('takes an upload without any file (the form fields alone)', async () => {

@@ -2,7 +2,7 @@
  * The stand-in's data, in memory. `createState()` builds a fresh copy from the fixture files;
  * `POST /__test/reset` replaces the running state with a new one.
  */
-import type { UploadedFile } from './core.ts'
+import type { KeptReply, UploadedFile } from './core.ts'
 import { USERS, type FixtureUser } from './fixtures/users.ts'
 import { createOrderBook, type OrderBook } from './fixtures/orders.ts'
 import { createMerchantBook, type MerchantBook } from './fixtures/merchant.ts'
@@ -28,6 +28,8 @@ export interface State {
   merchantAccounts: MerchantAccounts
   /** settle-in reviews, salon applications and hairstylist records (routes/onboarding.ts) */
   onboarding: OnboardingBook
+  /** first replies of once-only actions by user, endpoint and idempotency key (core.ts `onceOnly`) */
+  replays: Map<string, KeptReply>
 }
 
 export function createState(): State {
@@ -43,6 +45,7 @@ export function createState(): State {
     wallet: createWalletBook(),
     merchantAccounts: createMerchantAccounts(),
     onboarding: createOnboardingBook(),
+    replays: new Map(),
   }
 }
 

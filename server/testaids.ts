@@ -5,7 +5,8 @@
  *   (`/api/Login/login`), a key of the endpoint table (`LOFIN.login`) or `*` for every endpoint.
  *   Modes: `delay` (answer normally after `ms`, default 1000), `network` (close the connection
  *   without answering), `nonjson` (status 200 with an HTML body), `code0` (a failure envelope),
- *   `status500` (HTTP 500 with a failure envelope). `times` limits how many requests it hits.
+ *   `status500` (HTTP 500 with a failure envelope), `dropreply` (the endpoint acts, then the
+ *   connection is closed before any byte of its reply). `times` limits how many requests it hits.
  *   A new fault for a path replaces the old one.
  * - `POST /__test/faults/clear` removes every fault; `POST /__test/reset` also does.
  * - `GET` (or `POST`) `/__test/log[?path=…]` lists the recent endpoint requests, oldest first;
@@ -13,7 +14,7 @@
  */
 import { endpointPath } from './core.ts'
 
-export const FAULT_MODES = ['delay', 'network', 'nonjson', 'code0', 'status500'] as const
+export const FAULT_MODES = ['delay', 'network', 'nonjson', 'code0', 'status500', 'dropreply'] as const
 export type FaultMode = (typeof FAULT_MODES)[number]
 
 export interface Fault {
@@ -39,6 +40,8 @@ export interface LoggedRequest {
   fileInfo: { name: string; filename: string; type: string; size: number }[]
   /** the fault that hit this request, if any */
   fault?: FaultMode
+  /** the `Idempotency-Key` it carried (once-only endpoints) */
+  key?: string
 }
 
 export const LOG_LIMIT = 300

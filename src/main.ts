@@ -6,7 +6,7 @@ import AppShell from './platform/shell/AppShell.vue'
 import { ENTRY_ROUTE, enableScreenFileCheck, findRoute, reLaunch, screenFiles } from './platform/router'
 import { installSystemBack } from './platform/history'
 import { statusBarHeight } from './platform/system'
-import { restoreLogin } from './app/startup'
+import { followOtherTabs, restoreLogin } from './app/startup'
 import { sendHomeRequestsEarly } from './app/homeRequests'
 import screenPaths from 'virtual:screen-paths'
 import type { RouteUrl } from './platform/routes'
@@ -42,6 +42,7 @@ sendHomeRequestsEarly()
 
 statusBarHeight()
 restoreLogin()
+followOtherTabs()
 installSystemBack()
 app.mount('#app')
 // a deep link names a route of the table (checked by findRoute above)

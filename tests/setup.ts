@@ -5,6 +5,7 @@ import { clearEvents } from '@/platform/events'
 import { resetFakeServer } from './helpers/api'
 import { resetFeedback } from './helpers/feedback'
 import { resetLoadingHolders } from '@/platform/loading'
+import { resetOnceKeys } from '@/platform/once'
 
 beforeEach(() => {
   resetFeedback()
@@ -18,4 +19,5 @@ afterEach(() => {
   resetFakeServer()
   resetFeedback()
   resetLoadingHolders()
+  resetOnceKeys()
 })

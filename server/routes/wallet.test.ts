@@ -83,6 +83,9 @@ describe('stand-in wallet', () => {
     expect((await send(PRESONAL.addBank, { uid: 1001, realname: '李', kahao: '' })).msg).toBe('请填写卡号')
     expect((await send(PRESONAL.addBank, { uid: 1001, realname: ' 李小美 ', kahao: '6222000011112233' })).code).toBe(200)
     expect((await send(PRESONAL.addBank, { uid: 1001, realname: '李', kahao: '123' })).code).toBe(200)
+    for (const kahao of ['6222abc', '６２２２００', '<b>6222</b>', '6'.repeat(1000), '62220000111122223333'])
+      expect((await send(PRESONAL.addBank, { uid: 1001, realname: '李', kahao })).msg).toBe('请输入正确的银行卡号')
+    expect((await send(PRESONAL.addBank, { uid: 1001, realname: '李'.repeat(21), kahao: '123' })).msg).toBe('持卡人不能超过20个字')
     const cards = (await send(PRESONAL.chooseBank, { uid: 1001 })).data
     expect(cards.map((c: any) => [c.realname, c.kahao])).toEqual([
       ['李小美', '************1234'],

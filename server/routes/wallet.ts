@@ -10,6 +10,7 @@ import { randomBytes } from 'node:crypto'
 import QRCode from 'qrcode'
 import { PRESONAL } from '../../src/static/api.ts'
 import { amountCents, AMOUNT_FORMAT } from '../../src/lib/money.ts'
+import { bankCardFailure, cardNumberOf } from '../../src/lib/accountForm.ts'
 import { defineRoutes, route, rawRoute, fail, ok, raw, text, type Envelope } from '../core.ts'
 import { SMS_CODE, type FixtureUser } from '../fixtures/users.ts'
 import type { MovementRecord } from '../fixtures/wallet.ts'
@@ -89,9 +90,9 @@ export default defineRoutes([
     const user = requester(state, body.uid)
     if (refused(user)) return user
     const realname = text(body.realname).trim()
-    const kahao = text(body.kahao).replace(/\s/g, '')
-    if (!realname) return fail('请填写持卡人')
-    if (!kahao) return fail('请填写卡号')
+    const failure = bankCardFailure(realname, text(body.kahao))
+    if (failure) return fail(failure)
+    const kahao = cardNumberOf(text(body.kahao))!
     state.wallet.cards.push({ id: state.wallet.nextCardId++, uid: user.member_id, realname, kahao })
     return ok(null, '添加成功')
   }),

@@ -4,7 +4,7 @@ import { switchTab } from '@/platform/router'
 export const HOME_TAB = '/pages/user/home/index/home'
 export const LAUNCH_WAIT_MS = 3500
 
-export { restoreLogin } from '@/lib/session'
+export { followOtherTabs, restoreLogin } from '@/lib/session'
 
 /** Runs a function after a wait: the entry screen hands its page timers (`usePageTimers().later`). */
 export type Later = (fn: () => void, ms: number) => unknown

@@ -33,10 +33,14 @@ describe('payment keypad', () => {
     expect(k.w.findAll('.van-key').map((e) => e.text())).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9', '重置', '0', '删除'])
     await k.tap('1', '0', '9', '8')
     expect(k.boxes()).toEqual(['●', '●', '●', '●', '', ''])
+    // it slid up; at the sixth digit sheet and cover go at once, under nothing else
+    const durations = () => [k.w.find('.van-popup').attributes('style'), k.w.find('.van-overlay').attributes('style')]
+    expect(durations().every((st) => /duration: 0\.5s/.test(st ?? ''))).toBe(true)
     await k.tap('7', '2')
     expect(k.done).toEqual(['109872'])
     expect(k.open.value).toBe(false)
     expect(k.dots()).toBe(0)
+    expect(durations().every((st) => /duration: 0s/.test(st ?? ''))).toBe(true)
   })
 
   it('"重置" clears, "删除" takes the last digit off', async () => {

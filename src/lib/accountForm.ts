@@ -52,3 +52,28 @@ export function payPasswordFailure(f: NewPasswordFields): string | null {
   if (f.pwd1 !== f.pwd2) return '两次输入的密码不一样'
   return null
 }
+
+/** The longest nickname the server keeps (counted in characters, as a person counts them). */
+export const NICKNAME_MAX = 20
+/** The longest card holder's name. */
+export const HOLDER_MAX = 20
+/** The longest card number (bank cards have 12 to 19 digits). */
+export const CARD_DIGITS_MAX = 19
+
+/** Characters as a person counts them (an emoji or a rare character is one). */
+export const charCount = (text: string) => [...text].length
+
+/** A typed card number without its spaces: its digits, or undefined when it is not digits only, or too long. */
+export function cardNumberOf(typed: string): string | undefined {
+  const digits = String(typed ?? '').replace(/\s/g, '')
+  return /^[0-9]+$/.test(digits) && digits.length <= CARD_DIGITS_MAX ? digits : undefined
+}
+
+/** The checks of the add-card form, in order: the text of the first failed one, or null. */
+export function bankCardFailure(holder: string, number: string): string | null {
+  if (!holder.trim()) return '请填写持卡人'
+  if (charCount(holder.trim()) > HOLDER_MAX) return `持卡人不能超过${HOLDER_MAX}个字`
+  if (!number.replace(/\s/g, '')) return '请填写卡号'
+  if (!cardNumberOf(number)) return '请输入正确的银行卡号'
+  return null
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { authEditable, authStatusText, helpArticle, isUnread } from './centre'
+import { authEditable, authStatusText, helpArticle, isUnread, maskedIdNumber } from './centre'
 
 describe('real-name states', () => {
   it.each([
@@ -37,5 +37,18 @@ describe('help articles', () => {
     expect(helpArticle({ title: 7, content: '<p>x</p>' })).toEqual({ title: '7', html: '<p>x</p>' })
     expect(helpArticle({ title: 'a', content: null })).toEqual({ title: 'a', html: '' })
     expect(helpArticle('1')).toBeUndefined()
+  })
+})
+
+describe('the masked identity number', () => {
+  it.each([
+    ['330106199203150028', '3301**********0028'],
+    ['33010619920315002X', '3301**********002X'],
+    [' 330106199203150028 ', '3301**********0028'],
+    ['12345678', '********'],
+    ['', ''],
+    [null, ''],
+  ])('%j shows %j', (number, shown) => {
+    expect(maskedIdNumber(number)).toBe(shown)
   })
 })

@@ -31,3 +31,13 @@ export function helpArticle(data: unknown): { title: string; html: string } | un
   const d = data as { title?: unknown; content?: unknown }
   return { title: d.title == null ? '' : String(d.title), html: typeof d.content === 'string' ? d.content : '' }
 }
+
+/**
+ * An identity number as a read-only screen shows it: the first 4 and the last 4 characters, a "*"
+ * for each one between (`3301**********0028`); a number too short to keep both ends is all "*".
+ */
+export function maskedIdNumber(number: unknown): string {
+  const text = number === null || number === undefined ? '' : String(number).trim()
+  if (text.length <= 8) return '*'.repeat(text.length)
+  return text.slice(0, 4) + '*'.repeat(text.length - 8) + text.slice(-4)
+}

@@ -3,14 +3,42 @@
  * stored `userInfo` (the JSON text of the record) are written and cleared together here; screens
  * call these and never write either by hand.
  */
-import { getStorage, removeStorage, setStorage } from '@/platform'
+import { getStorage, getStorageSync, onStorageChange, reLaunch, removeStorage, setStorage } from '@/platform'
 import { useAppStore, type UserInfo } from '@/store/app'
 
 const KEY = 'userInfo'
+const HOME_TAB = '/pages/user/home/index/home'
 
 function persist(record: UserInfo): void {
   setStorage(KEY, JSON.stringify(record)).catch(() => undefined)
 }
+
+/** The stored record (its JSON text, or a record stored as it was); undefined when absent or unreadable. */
+function parseRecord(value: unknown): UserInfo | undefined {
+  let record = value
+  if (typeof record === 'string') {
+    try {
+      record = JSON.parse(record)
+    } catch {
+      return undefined
+    }
+  }
+  if (typeof record !== 'object' || record === null || Array.isArray(record)) return undefined
+  return record as UserInfo
+}
+
+/** The stored record; null when there is none, undefined when the storage cannot be read. */
+function storedRecord(): UserInfo | null | undefined {
+  try {
+    return parseRecord(getStorageSync<unknown>(KEY)) ?? null
+  } catch {
+    return undefined
+  }
+}
+
+/** The user a record is of ('' for none). */
+export const idOf = (record: UserInfo | null | undefined) =>
+  record?.member_id === undefined || record.member_id === null ? '' : String(record.member_id)
 
 /** A login the server accepted: the record is kept in the store and in storage, the user is logged in. */
 export function logIn(record: UserInfo): void {
@@ -20,9 +48,18 @@ export function logIn(record: UserInfo): void {
   persist(record)
 }
 
-/** The record fetched again for the logged-in user: store and storage both take it. */
+/**
+ * The record fetched again for the logged-in user: store and storage both take it. The storage is
+ * shared by every tab of the app: a record of another user than the stored one (another tab has
+ * signed in as someone else meanwhile) is not written, nor one for a tab that is logged out (it
+ * followed another tab's log-out, see `followOtherTabs`).
+ */
 export function refreshUserInfo(record: UserInfo): void {
   const store = useAppStore()
+  const stored = storedRecord()
+  // with no stored record (a WeChat login held until its phone is bound) the tab's own login decides
+  const owner = stored ?? (store.isLogin ? store.userInfo : null)
+  if (owner === null || idOf(owner) !== idOf(record)) return
   store.setuserInfo(record)
   persist(record)
 }
@@ -63,17 +100,33 @@ export async function restoreLogin(): Promise<boolean> {
     return false
   }
   if (!found.found) return false
-  let record: unknown = found.data
-  if (typeof record === 'string') {
-    try {
-      record = JSON.parse(record)
-    } catch {
-      return false
-    }
-  }
-  if (typeof record !== 'object' || record === null || Array.isArray(record)) return false
+  const record = parseRecord(found.data)
+  if (!record) return false
   const store = useAppStore()
   store.login(true)
-  store.setuserInfo(record as UserInfo)
+  store.setuserInfo(record)
   return true
+}
+
+/**
+ * Keeps this tab on the login the tabs share. When another tab signs in, switches user or signs
+ * out, this one follows at once: a new user (or none) drops its screens to the home tab under that
+ * login; a fresh record of the same user only replaces the record. Answers the function that stops.
+ */
+export function followOtherTabs(): () => void {
+  return onStorageChange(KEY, () => {
+    const store = useAppStore()
+    const record = storedRecord()
+    const before = store.isLogin ? idOf(store.userInfo) : undefined
+    if (!record) {
+      if (before === undefined) return
+      store.login(false)
+      store.logout()
+      reLaunch(HOME_TAB)
+      return
+    }
+    store.setuserInfo(record)
+    store.login(true)
+    if (before !== idOf(record)) reLaunch(HOME_TAB)
+  })
 }

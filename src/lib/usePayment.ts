@@ -2,6 +2,7 @@ import { ref } from 'vue'
 import { codeGate, emit, failureText, msgToast, showToast, usePageTimers, type CallResult } from '@/platform'
 import { getPaymentProviders, requestPayment } from '@/platform/providers/payment'
 import { recordOf } from './guards'
+import { reloadUserInfo } from './freshRecord'
 import { checkPayPassword, passwordIsSet, PAY_WALLET, providerRows, type PayType, type ProviderRow } from './pay'
 import type { PaymentOrderInfo } from '@/static/models/orders'
 
@@ -70,6 +71,8 @@ export function usePayment(flow: PaymentFlow) {
       async (reply) => {
         if (type === PAY_WALLET) {
           msgToast(reply)
+          // the balance went down: every screen shows the new one
+          void reloadUserInfo()
           paid()
           return
         }

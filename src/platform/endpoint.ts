@@ -36,8 +36,35 @@ type AllOptional<Req> = Record<never, never> extends Req ? true : false
 export type BodyArgs<Req, B, Opts> =
   AllOptional<Req> extends true ? [body?: ExactBody<Req, B>, opts?: Opts] : [body: ExactBody<Req, B>, opts?: Opts]
 
-/** Declares an endpoint: `ep<{ id: Id }, ShopRecord>(host + '/api/Shops/shop_detail')`. */
-export function ep<Req = OpenBody, Res = unknown>(address: string): Endpoint<Req, Res> {
+/** How an endpoint is sent. */
+export interface EndpointOptions {
+  /**
+   * The endpoint moves money or creates a record: one user action acts at most once, however
+   * often it reaches the server (a browser re-sending a POST on a dropped connection, a tap again
+   * after an unknown outcome). The layer sends an `Idempotency-Key` header with it, made per
+   * action and the same on every repeat of it; the server answers a repeat with its first reply.
+   */
+  once?: boolean
+}
+
+/** The once-only endpoints, by address: the layer and the stand-in ask `isOnceOnly`. */
+const onceOnly = new Set<string>()
+
+/** Whether an endpoint was declared `{ once: true }`. */
+export function isOnceOnly(address: string): boolean {
+  return onceOnly.has(address)
+}
+
+function declare(address: string, o: EndpointOptions | undefined): void {
+  if (o?.once) onceOnly.add(address)
+}
+
+/**
+ * Declares an endpoint: `ep<{ id: Id }, ShopRecord>(host + '/api/Shops/shop_detail')`; one that
+ * moves money or creates a record is once-only: `ep<WithdrawRequest, null>(address, { once: true })`.
+ */
+export function ep<Req = OpenBody, Res = unknown>(address: string, o?: EndpointOptions): Endpoint<Req, Res> {
+  declare(address, o)
   return address as Endpoint<Req, Res>
 }
 
@@ -49,7 +76,8 @@ declare const FORM: unique symbol
  */
 export type UploadEndpoint<Fields = OpenBody, Res = unknown> = Endpoint<Fields, Res> & { readonly [FORM]: true }
 
-/** Declares an upload endpoint: `upload<FeedbackFields>(host + '/api/Personal/feedbacks')`. */
-export function upload<Fields = OpenBody, Res = unknown>(address: string): UploadEndpoint<Fields, Res> {
+/** Declares an upload endpoint: `upload<FeedbackFields>(host + '/api/Personal/feedbacks', { once: true })`. */
+export function upload<Fields = OpenBody, Res = unknown>(address: string, o?: EndpointOptions): UploadEndpoint<Fields, Res> {
+  declare(address, o)
   return address as UploadEndpoint<Fields, Res>
 }

@@ -11,20 +11,23 @@ export function installSystemBack(): void {
   history.replaceState({ coifly: 'base' }, '')
   history.pushState(guard, '')
   let leaving = false
+  const showRoute = () => {
+    const r = currentRoute()
+    if (!r) return
+    const q = encodeQuery(r.query)
+    history.replaceState(history.state, '', `#/${r.path}${q ? '?' + q : ''}`)
+  }
   window.addEventListener('popstate', () => {
     if (leaving) return
     if (!atBottom()) {
       navigateBack(1)
       history.pushState(guard, '')
+      // a back that waits (a money action in flight) leaves the screen, and its address, as they are
+      showRoute()
     } else {
       leaving = true
       history.back()
     }
   })
-  onNavigate(() => {
-    const r = currentRoute()
-    if (!r) return
-    const q = encodeQuery(r.query)
-    history.replaceState(history.state, '', `#/${r.path}${q ? '?' + q : ''}`)
-  })
+  onNavigate(showRoute)
 }

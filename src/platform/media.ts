@@ -5,6 +5,7 @@
 import { showToast } from './feedback'
 import { displayUrl, holdFile } from './files'
 import { rpx } from './system'
+import { SNIFF_BYTES, isPictureType, isVideoType, sniffMedia, type MediaType } from './sniff'
 
 export interface ChooseImageOptions {
   /** at most this many pictures (the rest of a larger choice is dropped) */
@@ -67,6 +68,8 @@ export interface MediaImpl {
   play: (url: string, o: PlayVideoOptions) => VideoHandle
   /** the square crop of a picture, undefined when cancelled (the web cropper when left out) */
   crop?: (file: File, o: { framePx: number; quality: number }) => Promise<Blob | undefined>
+  /** whether a file whose bytes say picture really decodes as one (the browser's decoder when left out) */
+  decodes?: (file: Blob) => Promise<boolean>
 }
 
 export interface PickOptions {
@@ -93,9 +96,32 @@ function webPickFiles(o: PickOptions): Promise<File[]> {
     }
     input.addEventListener('change', () => finish(Array.from(input.files ?? []).slice(0, o.count)))
     input.addEventListener('cancel', () => finish([]))
+    // browsers that do not tell a cancelled choice: the page gets the focus back without a change
+    const refocus = () => {
+      window.removeEventListener('focus', refocus)
+      setTimeout(() => {
+        if (!input.files?.length) finish([])
+      }, CANCEL_SETTLE_MS)
+    }
+    setTimeout(() => window.addEventListener('focus', refocus), 0)
     document.body.appendChild(input)
     input.click()
   })
+}
+
+/** how long after the page has its focus back a choice without files counts as cancelled */
+const CANCEL_SETTLE_MS = 1500
+
+async function webDecodes(file: Blob): Promise<boolean> {
+  if (typeof createImageBitmap !== 'function') return true
+  try {
+    const bitmap = await createImageBitmap(file)
+    const drawn = bitmap.width > 0 && bitmap.height > 0
+    bitmap.close()
+    return drawn
+  } catch {
+    return false
+  }
 }
 
 /** how long the metadata of a chosen video may take to read */
@@ -218,54 +244,110 @@ export function setMediaImpl(next: MediaImpl | null): void {
 const cameraOnly = (sources: ('album' | 'camera')[] = ['album', 'camera']) =>
   sources.length === 1 && sources[0] === 'camera'
 
+export const NOT_A_PICTURE = '请选择图片文件'
+export const NOT_A_VIDEO = '请选择视频文件'
+
+/** What a file's first bytes say it is; undefined for any other format or an unreadable file. */
+async function sniffFile(file: Blob): Promise<MediaType | undefined> {
+  try {
+    return sniffMedia(new Uint8Array(await file.slice(0, SNIFF_BYTES).arrayBuffer()))
+  } catch {
+    return undefined
+  }
+}
+
+/** The file again, typed by its bytes (a browser types it by its name). */
+const typed = (file: File, type: MediaType) => new File([file], file.name, { type })
+
+/** A chosen file that really is a JPEG, PNG, WebP or GIF picture (by its bytes, and it decodes), typed so. */
+async function realPicture(file: File): Promise<File | undefined> {
+  const type = await sniffFile(file)
+  if (!isPictureType(type)) return undefined
+  if (!(await (impl.decodes ?? webDecodes)(file))) return undefined
+  return typed(file, type)
+}
+
+/**
+ * One chooser at a time: while a picker (or the cropper after it) is open, further taps choose
+ * nothing, so a row tapped three times opens one picker and uploads once.
+ */
+let choosing = false
+async function alone<T>(idle: T, work: () => Promise<T>): Promise<T> {
+  if (choosing) return idle
+  choosing = true
+  try {
+    return await work()
+  } finally {
+    choosing = false
+  }
+}
+
 /**
  * Lets the user choose pictures (album or camera) and holds them: answers their paths,
- * at most `count` of them; none when cancelled or when `count` is not positive. Files that are
- * not pictures are dropped.
+ * at most `count` of them; none when cancelled or when `count` is not positive. Only real
+ * pictures are kept (JPEG, PNG, WebP, GIF by their bytes, and they decode): any other file is
+ * dropped with the toast "请选择图片文件".
  */
-export async function chooseImage(o: ChooseImageOptions): Promise<string[]> {
+export function chooseImage(o: ChooseImageOptions): Promise<string[]> {
   const count = Math.floor(o.count)
-  if (!(count > 0)) return []
-  const files = await impl.pickFiles({ count, capture: cameraOnly(o.sourceType), accept: 'image/*' })
-  return files
-    .filter((f) => f.type.startsWith('image/'))
-    .slice(0, count)
-    .map((f) => holdFile(f))
+  if (!(count > 0)) return Promise.resolve([])
+  return alone<string[]>([], async () => {
+    const files = await impl.pickFiles({ count, capture: cameraOnly(o.sourceType), accept: 'image/*' })
+    const checked = await Promise.all(files.slice(0, count).map(realPicture))
+    if (checked.includes(undefined)) showToast(NOT_A_PICTURE)
+    return checked.filter((f): f is File => f !== undefined).map((f) => holdFile(f))
+  })
 }
 
 /**
  * Lets the user choose one video (camera or album) and holds it, with its length read from the
- * file. Nothing when cancelled; a file that is not a readable video is dropped with a toast, and
- * so is a video longer than `maxDuration` seconds ("视频时长不能超过N秒").
+ * file. Nothing when cancelled; a file that is not an MP4, WebM or QuickTime video by its bytes is
+ * dropped with "请选择视频文件", one whose length cannot be read with "无法读取该视频", and a video
+ * longer than `maxDuration` seconds with "视频时长不能超过N秒".
  */
-export async function chooseVideo(o: ChooseVideoOptions = {}): Promise<ChosenVideo | undefined> {
-  const [file] = await impl.pickFiles({ count: 1, capture: cameraOnly(o.sourceType), accept: 'video/*' })
-  if (!file) return undefined
-  const duration = file.type.startsWith('video/') ? await impl.duration(file) : undefined
-  if (duration === undefined) {
-    showToast('无法读取该视频')
-    return undefined
-  }
-  if (o.maxDuration !== undefined && duration > o.maxDuration) {
-    showToast(`视频时长不能超过${o.maxDuration}秒`)
-    return undefined
-  }
-  return { path: holdFile(file), duration }
+export function chooseVideo(o: ChooseVideoOptions = {}): Promise<ChosenVideo | undefined> {
+  return alone<ChosenVideo | undefined>(undefined, async () => {
+    const [file] = await impl.pickFiles({ count: 1, capture: cameraOnly(o.sourceType), accept: 'video/*' })
+    if (!file) return undefined
+    const type = await sniffFile(file)
+    if (!isVideoType(type)) {
+      showToast(NOT_A_VIDEO)
+      return undefined
+    }
+    const duration = await impl.duration(file)
+    if (duration === undefined) {
+      showToast('无法读取该视频')
+      return undefined
+    }
+    if (o.maxDuration !== undefined && duration > o.maxDuration) {
+      showToast(`视频时长不能超过${o.maxDuration}秒`)
+      return undefined
+    }
+    return { path: holdFile(typed(file, type)), duration }
+  })
 }
 
 /**
  * Lets the user choose one picture (album or camera) and crop it to a square: a frame of `size`
  * layout units to move and zoom the picture under, with "取消" and "确定". Answers the held path
- * of the cropped picture; undefined when the choice or the crop was cancelled.
+ * of the cropped picture; undefined when the choice or the crop was cancelled, or (with the toast
+ * "请选择图片文件") when the file is not a real picture.
  */
-export async function cropImage(o: CropImageOptions): Promise<string | undefined> {
-  const [file] = await impl.pickFiles({ count: 1, capture: cameraOnly(o.sourceType), accept: 'image/*' })
-  if (!file || !file.type.startsWith('image/')) return undefined
-  const crop = impl.crop ?? webCrop
-  const blob = await crop(file, { framePx: Math.round(rpx(o.size)), quality: o.quality ?? 1 })
-  if (!blob) return undefined
-  const base = (file.name || 'picture').replace(/\.[^.]*$/, '')
-  return holdFile(new File([blob], `${base}-square.jpg`, { type: blob.type || 'image/jpeg' }))
+export function cropImage(o: CropImageOptions): Promise<string | undefined> {
+  return alone<string | undefined>(undefined, async () => {
+    const [chosen] = await impl.pickFiles({ count: 1, capture: cameraOnly(o.sourceType), accept: 'image/*' })
+    if (!chosen) return undefined
+    const file = await realPicture(chosen)
+    if (!file) {
+      showToast(NOT_A_PICTURE)
+      return undefined
+    }
+    const crop = impl.crop ?? webCrop
+    const blob = await crop(file, { framePx: Math.round(rpx(o.size)), quality: o.quality ?? 1 })
+    if (!blob) return undefined
+    const base = (file.name || 'picture').replace(/\.[^.]*$/, '')
+    return holdFile(new File([blob], `${base}-square.jpg`, { type: blob.type || 'image/jpeg' }))
+  })
 }
 
 /** Full-screen preview of a set of pictures, starting at `current`. */

@@ -25,6 +25,9 @@ export class PageContext {
   private state: 'new' | 'loaded' | 'unloaded' = 'new'
   private pending: { name: HookName; args: unknown[] }[] = []
   visible = false
+  /** work in flight that going back from this screen waits for (see `usePageWindow().holdBack`) */
+  private holds = 0
+  private backWaiting: (() => void) | null = null
 
   constructor(id: number, route: RouteDef, query: Query) {
     this.id = id
@@ -50,6 +53,34 @@ export class PageContext {
   addCleanup(fn: () => void): void {
     if (this.state === 'unloaded') fn()
     else this.cleanups.push(fn)
+  }
+
+  /** True while going back from this screen waits for work in flight. */
+  get backHeld(): boolean {
+    return this.holds > 0
+  }
+
+  /** Going back from this screen waits until `work` has settled; answers what `work` answers, after the wait. */
+  holdBack<T>(work: Promise<T>): Promise<T> {
+    this.holds += 1
+    const settled = work.then(
+      () => undefined,
+      () => undefined,
+    )
+    return settled.then(() => {
+      this.holds -= 1
+      if (this.holds === 0 && this.backWaiting) {
+        const back = this.backWaiting
+        this.backWaiting = null
+        back()
+      }
+      return work
+    })
+  }
+
+  /** A back asked for while held: it runs once the work has settled (the last one asked wins). */
+  waitToGoBack(back: () => void): void {
+    this.backWaiting = back
   }
 
   /** Runs work as this screen's own (its event listeners, its hooks): requests know whose they are. */
@@ -172,6 +203,18 @@ export function usePageWindow() {
     },
     stopPullDownRefresh() {
       ctx.win.refreshing = false
+    },
+    /**
+     * Going back from this screen (title bar, browser back, `navigateBack`) waits until `work`
+     * has settled — a reply or the time-out. Answers what `work` answers, once a back that waited
+     * has been taken, so the screen can tell whether it is still shown (`isShown`).
+     */
+    holdBack<T>(work: Promise<T>): Promise<T> {
+      return ctx.holdBack(work)
+    },
+    /** the screen is the visible one (not covered, not gone) */
+    isShown(): boolean {
+      return ctx.visible && !ctx.unloaded
     },
     startPullDownRefresh() {
       if (ctx.route.flags.includes('P') && !ctx.win.refreshing) {

@@ -2,6 +2,7 @@ import { showToast } from './feedback'
 import { holdLoading } from './loading'
 import type { Method } from './types'
 import type { BodyArgs, Endpoint } from './endpoint'
+import { onceSend } from './once'
 
 /** Every reply body: `code` 200 (number or text) is success; `msg` is shown as it comes. */
 export interface ReplyEnvelope<T = any> {
@@ -78,9 +79,12 @@ export async function call(
   }, opts.timeout ?? requestTimeout())
   try {
     const init: RequestInit = { method, signal: ctrl.signal }
+    const sent = typeof body === 'string' ? body : JSON.stringify(body)
+    // a once-only endpoint: the key of this action goes with it, the same on a repeat
+    const once = onceSend(url, method + sent)
     if (method === 'POST') {
-      init.headers = { 'Content-Type': 'application/json' }
-      init.body = typeof body === 'string' ? body : JSON.stringify(body)
+      init.body = sent
+      init.headers = { 'Content-Type': 'application/json', ...once.headers }
     }
     const res = await fetch(url, init)
     const text = await res.text()
@@ -91,6 +95,7 @@ export async function call(
       return { ok: false, error: 'not json' }
     }
     if (!isEnvelope(parsed)) return { ok: false, error: 'not an envelope' }
+    once.settled()
     return { ok: true, reply: parsed as ReplyEnvelope }
   } catch {
     return { ok: false, error: timedOut ? 'timeout' : 'network' }

@@ -83,6 +83,30 @@ describe('screen stack', () => {
     ])
   })
 
+  it.each([
+    // the work, a back during it, the stack once it settled
+    ['fulfils', true, ['signin']],
+    ['fails', true, ['signin']],
+    ['fulfils, no back asked', false, ['signin', 'login']],
+  ])('a held back waits until the work %s, then goes back once', async (outcome, askBack, after) => {
+    reLaunch('/pages/user/login/signin')
+    navigateTo('/pages/user/login/login')
+    const ctx = nav.stack[1].ctx
+    let settle!: () => void
+    const work = new Promise<string>((ok, no) => (settle = () => (outcome.startsWith('fails') ? no(new Error('x')) : ok('done'))))
+    const answered = ctx.holdBack(work).catch(() => 'failed')
+    if (askBack) {
+      expect(navigateBack()).toBe(true)
+      expect(navigateBack()).toBe(true)
+    }
+    expect(nav.stack).toHaveLength(2)
+    settle()
+    // the screen hears its answer after the back has been taken
+    expect(await answered).toBe(outcome.startsWith('fails') ? 'failed' : 'done')
+    expect(nav.stack.map((e) => e.route.path.split('/').pop())).toEqual(after)
+    expect(ctx.backHeld).toBe(false)
+  })
+
   it('redirect replaces the current screen; back by 2 and 4 closes that many', () => {
     const log: string[] = []
     const render = recorder(log)

@@ -209,10 +209,21 @@ export function switchTab(url: RouteUrl): boolean {
   return true
 }
 
-/** Goes back by `delta` screens (never below the bottom screen). */
+/**
+ * Goes back by `delta` screens (never below the bottom screen). While the visible screen holds
+ * its back (a money action in flight), the back waits for it and is then taken if that screen is
+ * still the visible one.
+ */
 export function navigateBack(delta = 1): boolean {
   const n = Math.min(Math.max(1, delta), nav.stack.length - 1)
   if (n <= 0) return false
+  const from = top()!
+  if (from.ctx.backHeld) {
+    from.ctx.waitToGoBack(() => {
+      if (top() === from) navigateBack(delta)
+    })
+    return true
+  }
   for (let i = 0; i < n; i++) {
     const e = nav.stack.pop()!
     unload(e)

@@ -74,3 +74,17 @@ export function removeStorage(key: string): Promise<void> {
     })
   })
 }
+
+/**
+ * Runs `fn` when another tab of the app changes the entry `key` (or clears the storage). The
+ * storage is shared by the tabs of one browser; a tab's own writes do not call it.
+ * Answers the function that stops listening.
+ */
+export function onStorageChange(key: string, fn: () => void): () => void {
+  const listener = (e: StorageEvent) => {
+    if (e.storageArea && e.storageArea !== backend()) return
+    if (e.key === null || e.key === key) fn()
+  }
+  globalThis.addEventListener('storage', listener)
+  return () => globalThis.removeEventListener('storage', listener)
+}

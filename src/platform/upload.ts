@@ -3,6 +3,7 @@ import { holdLoading } from './loading'
 import { heldFile, isHeldPath } from './files'
 import { isOk, requestTimeout, type ReplyEnvelope } from './request'
 import type { ExactBody, UploadEndpoint } from './endpoint'
+import { onceSend } from './once'
 
 /** One file part: a part name and a held file path. `{ name: '', path: '' }` is the "no new file" entry. */
 export interface UploadFile {
@@ -103,8 +104,13 @@ export async function uploadFiles<Fields, B extends Fields>(o: UploadOptions<Fie
       }
       form.append(f.name, file.blob, file.name)
     }
-    const res = await fetch(o.url, { method: 'POST', body: form, signal: ctrl.signal })
-    return { ok: true, res: { statusCode: res.status, data: await res.text() } }
+    // a once-only endpoint: one action is these fields with these files; a repeat has its key
+    const action = JSON.stringify([o.formData, o.files.filter((f) => f.name && f.path).map((f) => [f.name, f.path])])
+    const once = onceSend(o.url, action)
+    const res = await fetch(o.url, { method: 'POST', body: form, signal: ctrl.signal, headers: once.headers })
+    const data = await res.text()
+    if (res.status === 200 && parseUploadReply({ statusCode: res.status, data })) once.settled()
+    return { ok: true, res: { statusCode: res.status, data } }
   } catch {
     return { ok: false, error: timedOut ? 'timeout' : 'network' }
   } finally {

@@ -180,7 +180,7 @@ export const HAIRSTY = {
 
 export const HOMEPAGE = {
   /** report on a salon or a review (upload) */
-  report: upload<ReportFields, null>(__HOST__ + '/api/Index/report'),
+  report: upload<ReportFields, null>(__HOST__ + '/api/Index/report', { once: true }),
   /** recommended salons of the home tab */
   recommend: ep<PositionQuery, HomeShopEntry[] | null>(__HOST__ + '/api/Index/recommend'),
   /** filter menus of the discover tab */
@@ -211,7 +211,7 @@ export const SHOP = {
   /** a salon's album by kind */
   shop_photo: ep<AlbumRequest, AlbumContent | null>(__HOST__ + '/api/Shops/shop_photo'),
   /** create an order */
-  pro_order: ep<OrderCreateRequest, PaymentOrderInfo>(__HOST__ + '/api/My/pro_order'),
+  pro_order: ep<OrderCreateRequest, PaymentOrderInfo>(__HOST__ + '/api/My/pro_order', { once: true }),
   /** a salon's packages of one price category */
   types: ep<PackagesByTypeRequest, PackageListItem[] | null>(__HOST__ + '/api/Shops/types'),
   /** like a works or a review */
@@ -274,7 +274,7 @@ export const PRESONAL = {
   /** end a hairstylist's tie to the salon */
   relieve_bind: ep<RelieveBindRequest, null>(__HOST__ + '/api/My/relieve_bind'),
   /** set the payment password */
-  set_pay_psd: ep<PayPasswordSetRequest, null>(__HOST__ + '/api/My/set_pay_psd'),
+  set_pay_psd: ep<PayPasswordSetRequest, null>(__HOST__ + '/api/My/set_pay_psd', { once: true }),
   /** check the payment password */
   check_pay: ep<PayPasswordCheckRequest, null>(__HOST__ + '/api/My/check_pay'),
   /** wallet balance */
@@ -298,11 +298,11 @@ export const PRESONAL = {
   /** the user's bank cards */
   chooseBank: ep<BankCardsRequest, BankCard[] | null>(__HOST__ + '/api/My/choose_bank'),
   /** add a bank card */
-  addBank: ep<BankCardAddRequest, null>(__HOST__ + '/api/My/add_bank'),
+  addBank: ep<BankCardAddRequest, null>(__HOST__ + '/api/My/add_bank', { once: true }),
   /** recharge the wallet */
-  recharge: ep<RechargeRequest, PaymentOrderInfo>(__HOST__ + '/api/My/recharge'),
+  recharge: ep<RechargeRequest, PaymentOrderInfo>(__HOST__ + '/api/My/recharge', { once: true }),
   /** withdraw balance or points */
-  mwith: ep<WithdrawRequest, null>(__HOST__ + '/api/My/with'),
+  mwith: ep<WithdrawRequest, null>(__HOST__ + '/api/My/with', { once: true }),
   /** transaction records */
   record: ep<TransactionRequest, TransactionRecord[] | null>(__HOST__ + '/api/My/record'),
   /** the invitation code and picture */
@@ -320,7 +320,7 @@ export const PRESONAL = {
   /** help articles */
   help: ep<NoFields, HelpEntry[]>(__HOST__ + '/api/My/help'),
   /** feedback (upload) */
-  feedbacks: upload<FeedbackUploadFields, null>(__HOST__ + '/api/My/feedbacks'),
+  feedbacks: upload<FeedbackUploadFields, null>(__HOST__ + '/api/My/feedbacks', { once: true }),
   /** the hairstylist's own profile */
   Personalfiles: ep<NoFields, HairstylistProfile | null>(__HOST__ + '/api/My/personal'),
   /** the changed hairstylist profile (upload) */
@@ -332,25 +332,25 @@ export const PRESONAL = {
   /** change the nickname, or the avatar (upload) */
   editInfo: upload<ProfileFieldEdit, string | null>(__HOST__ + '/api/My/edit_info'),
   /** real-name authentication (upload) */
-  real: upload<RealNameUploadFields, null>(__HOST__ + '/api/My/real'),
+  real: upload<RealNameUploadFields, null>(__HOST__ + '/api/My/real', { once: true }),
   /** the order form's record for one package */
   submitDetail: ep<SubmitDetailRequest, OrderSubmitDetail>(__HOST__ + '/api/My/submit_detail'),
   /** pay an unpaid order */
-  orderPay: ep<OrderPayRequest, PaymentOrderInfo>(__HOST__ + '/api/My/order_pay'),
+  orderPay: ep<OrderPayRequest, PaymentOrderInfo>(__HOST__ + '/api/My/order_pay', { once: true }),
   /** delete an order */
   cancel_order: ep<OrderNumberRequest, null>(__HOST__ + '/api/My/cancel_order'),
   /** ask for a refund */
-  refund: ep<RefundRequest, null>(__HOST__ + '/api/My/refund'),
+  refund: ep<RefundRequest, null>(__HOST__ + '/api/My/refund', { once: true }),
   /** progress of a refund */
   refundDetail: ep<RefundDetailRequest, RefundDetail>(__HOST__ + '/api/My/refund_detail'),
   /** a new review of an order (upload) */
-  comment: upload<CommentUploadFields, null>(__HOST__ + '/api/My/comment'),
+  comment: upload<CommentUploadFields, null>(__HOST__ + '/api/My/comment', { once: true }),
   /** the review label catalogue */
   label: ep<Record<string, never>, CommentLabel[]>(__HOST__ + '/api/Index/label'),
   /** the salon application (upload) */
-  shopEnter: upload<ShopApplicationUploadFields, null>(__HOST__ + '/api/My/shop_enter'),
+  shopEnter: upload<ShopApplicationUploadFields, null>(__HOST__ + '/api/My/shop_enter', { once: true }),
   /** the hairstylist application (upload) */
-  settled: upload<HairstylistApplicationFields, null>(__HOST__ + '/api/My/settled'),
+  settled: upload<HairstylistApplicationFields, null>(__HOST__ + '/api/My/settled', { once: true }),
   /** the hairstylist title catalogue */
   hairTitle: ep<NoFields, ChoiceEntry[] | null>(__HOST__ + '/api/Index/hair_title'),
   /** number of unread messages */
@@ -509,7 +509,7 @@ export const TRADE = {
   /** a new consumption record (upload) */
   addRecord: upload(__HOST__ + '/trade/Index/add_record'),
   /** redeem a voucher */
-  verify: ep<VerifyRequest, null>(__HOST__ + '/trade/Index/verify'),
+  verify: ep<VerifyRequest, null>(__HOST__ + '/trade/Index/verify', { once: true }),
   /** the merchant's withdrawal */
   busWith: ep(__HOST__ + '/trade/Index/bus_with'),
   /** the order behind a voucher */

@@ -8,6 +8,8 @@ export interface SentRequest {
   body: Record<string, any>
   /** part names of an upload's files */
   files: string[]
+  /** the headers set by the app (not the browser's own), names in lower case */
+  headers: Record<string, string>
 }
 
 type Reply = { code: number | string; msg?: string; data?: unknown } | Record<string, unknown>
@@ -64,7 +66,8 @@ function install() {
   vi.stubGlobal('fetch', async (input: RequestInfo | URL, init?: RequestInit) => {
     const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url
     const { body, files } = await readBody(init)
-    const req: SentRequest = { url, method: init?.method ?? 'GET', body, files }
+    const headers = Object.fromEntries([...new Headers(init?.headers).entries()].map(([k, v]) => [k.toLowerCase(), v]))
+    const req: SentRequest = { url, method: init?.method ?? 'GET', body, files, headers }
     sent.push(req)
     const h = routes.get(url)
     let answer: Reply | FakeAnswer

@@ -1,6 +1,15 @@
 import { setMediaImpl, type PlayVideoOptions } from '@/platform/media'
 import { setDeviceImpl, type ShareContent } from '@/platform/device'
 
+/** The first bytes of a PNG picture and of a WebM video: the layer checks what a file is by its bytes. */
+const PNG_HEAD = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
+const WEBM_HEAD = Uint8Array.from([0x1a, 0x45, 0xdf, 0xa3])
+
+/** A made-up picture that passes the layer's check (PNG by its bytes). */
+export function pictureFile(name = 'picture.png', body = name): File {
+  return new File([PNG_HEAD, body], name, { type: 'image/png' })
+}
+
 /**
  * Records what screens ask of the picture, video and phone services.
  * `nextPick(n)` makes the next picture choice answer n made-up pictures (default: none, as if cancelled);
@@ -52,7 +61,7 @@ export function watchMedia() {
         video = null
         if (!v) return []
         seq += 1
-        const file = new File([`video ${seq}`], `video${seq}.webm`, { type: 'video/webm' })
+        const file = new File([WEBM_HEAD, `video ${seq}`], `video${seq}.webm`, { type: 'video/webm' })
         durations.set(file, v.seconds)
         return [file]
       }
@@ -65,12 +74,16 @@ export function watchMedia() {
       pickCount = 0
       return Array.from({ length: n }, () => {
         seq += 1
-        return new File([`picture ${seq}`], `pic${seq}.png`, { type: 'image/png' })
+        return pictureFile(`pic${seq}.png`, `picture ${seq}`)
       })
     },
     async crop(file, o) {
       log.crops.push({ file: file.name, ...o })
       return cropAnswer ? new Blob([`square ${file.name}`], { type: 'image/jpeg' }) : undefined
+    },
+    // the bytes are checked as in the app; the browser's decoder is not there to ask
+    async decodes() {
+      return true
     },
     async duration(file) {
       return durations.get(file)

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import Authenticate from './authenticate.vue'
 import { API } from '@/static/api'
+import * as platform from '@/platform'
 import { on } from '@/platform'
 import { placeScreen } from '@/platform/router'
 import { useAppStore } from '@/store/app'
@@ -61,9 +62,14 @@ describe('layout by state', () => {
     expect(s.w.find('[data-test=submit]').exists()).toBe(editable)
     const idCard = s.w.find('input[name=id_card]').element as HTMLInputElement
     expect(idCard.readOnly).toBe(!editable)
-    // the sent texts show only read-only; an editable form starts empty
-    expect(idCard.value).toBe(editable ? '' : '330106199203150028')
+    // the sent texts show only read-only, the number masked; an editable form starts empty
+    expect(idCard.value).toBe(editable ? '' : '3301**********0028')
     expect(s.slotPictures()).toEqual(['/f.png', '/r.png', '/h.png'])
+    // a read-only record's picture slots open no picker
+    const picks = s.media.picks.length
+    await s.choose('front', 'hand')
+    expect(s.media.picks.length - picks).toBe(editable ? 2 : 0)
+    expect(s.slotPictures()[0] === '/f.png').toBe(!editable)
   })
 
   it('stays read-only with no record yet, and a refusal without a record shows its msg with "重新加载"', async () => {
@@ -130,6 +136,25 @@ describe('submitting', () => {
     expect(stackPaths().at(-1)).toBe(ROUTE)
     await vi.advanceTimersByTimeAsync(1)
     expect(stackPaths()).toEqual(['pages/user/personal/information'])
+  })
+
+  it.each([
+    ['sent', true],
+    ['the screen left unsent', false],
+  ])('the chosen pictures are let go once %s', async (_, sent) => {
+    const s = await open({ code: 200, msg: '', data: record(0) }, { [API.PRESONAL.real]: { code: 200, msg: '', data: null } })
+    const released = vi.spyOn(platform, 'releaseFile')
+    await s.choose('front', 'reverse', 'hand', 'hand')
+    // a picture chosen again lets the one before go
+    expect(released).toHaveBeenCalledTimes(1)
+    if (sent) {
+      await s.fill('330102199808080031', '周新')
+      await s.submit()
+    } else s.unload()
+    expect(released).toHaveBeenCalledTimes(4)
+    expect(new Set(released.mock.calls.map(([p]) => p)).size).toBe(4)
+    if (sent) expect(s.slotPictures()).toHaveLength(3)
+    released.mockRestore()
   })
 
   it.each([

@@ -114,11 +114,19 @@ describe('favourites', () => {
 
   it('drops the reply of a tab no longer active, so salon ids never go with type 2', async () => {
     const salons = deferred<any>()
+    let first = true
     const s = await openFavourites({
-      [API.PRESONAL.colist]: (body: any) => (Number(body.type) === 1 ? salons.promise : reply(PACKAGES)),
+      [API.PRESONAL.colist]: (body: any) => {
+        if (Number(body.type) !== 1) return reply(PACKAGES)
+        if (!first) return salons.promise
+        first = false
+        return reply(SALONS)
+      },
       [API.PRESONAL.colDel]: { code: 200, msg: '删除成功', data: null },
     })
     await s.edit()
+    // the salons asked for again, then the other tab before they came
+    await s.tab('商户')
     await s.tab('其他')
     salons.resolve(reply(SALONS))
     await flushPromises()
@@ -128,6 +136,24 @@ describe('favourites', () => {
     await s.mark(1021)
     await s.remove()
     expect(s.server.last(API.PRESONAL.colDel)).toEqual({ uid: 1001, type: 2, ids: '1021' })
+  })
+
+  it('"编辑" does nothing until the list has come, nor on a failed one', async () => {
+    const held = deferred<any>()
+    const s = await openFavourites({ [API.PRESONAL.colist]: () => held.promise })
+    const edit = s.w.find('[data-test=edit]')
+    expect(edit.attributes('aria-disabled')).toBe('true')
+    await s.edit()
+    expect(edit.text()).toBe('编辑')
+    held.resolve(networkError())
+    await flushPromises()
+    await s.edit()
+    expect(edit.text()).toBe('编辑')
+    s.server.on(API.PRESONAL.colist, reply(SALONS))
+    await s.w.find('[data-test=failure] button').trigger('click')
+    await flushPromises()
+    await s.edit()
+    expect(edit.text()).toBe('完成')
   })
 
   it('a tap on the active tab loads it again; a lost list shows "网络异常，请重试" with "重新加载"', async () => {

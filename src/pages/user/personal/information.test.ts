@@ -101,6 +101,21 @@ describe('avatar upload', () => {
     }
   })
 
+  it('a file that is not a picture says "请选择图片文件" and sends nothing; taps while the picker is open open no other', async () => {
+    const server = fakeServer({ [API.PRESONAL.editInfo]: { code: 200, msg: 'ok', data: null } })
+    const media = watchMedia()
+    const fb = watchFeedback()
+    logIn()
+    const s = await mountScreen(Information, { route: 'pages/user/personal/information' })
+    media.nextPickFiles([new File(['just words'], 'face.png', { type: 'image/png' })])
+    const row = s.wrapper.find('[data-test="row-头像"]')
+    await Promise.all([row.trigger('click'), row.trigger('click'), row.trigger('click')])
+    await flushPromises()
+    expect(media.picks).toHaveLength(1)
+    expect(fb.toasts).toEqual(['请选择图片文件'])
+    expect(server.sent(API.PRESONAL.editInfo)).toHaveLength(0)
+  })
+
   it('sends nothing when the crop is cancelled, and one upload at a time', async () => {
     const held = deferred<any>()
     const server = fakeServer({ [API.PRESONAL.editInfo]: () => held.promise })
@@ -131,15 +146,20 @@ describe('avatar upload', () => {
 })
 
 describe('nickname', () => {
-  it.each(['', '   '])('a nickname of %j shows "请输入昵称" and sends nothing', async (text) => {
+  it.each([
+    ['', '请输入昵称'],
+    ['   ', '请输入昵称'],
+    ['美'.repeat(21), '昵称不能超过20个字'],
+  ])('a nickname of %j shows "%s" and sends nothing', async (text, toast) => {
     const server = fakeServer({})
     const fb = watchFeedback()
     logIn()
     const s = await mountScreen(InformationName, { route: 'pages/user/personal/information-name' })
+    expect(s.wrapper.find('input[name=nickname]').attributes('maxlength')).toBe('20')
     await s.wrapper.find('input[name=nickname]').setValue(text)
     await s.wrapper.find('[data-test=save]').trigger('click')
     await flushPromises()
-    expect(fb.toasts).toEqual(['请输入昵称'])
+    expect(fb.toasts).toEqual([toast])
     expect(server.sent()).toHaveLength(0)
   })
 

@@ -141,13 +141,14 @@ describe('invitation', () => {
     await vi.advanceTimersByTimeAsync(1000)
     expect(s.w.find('[data-test=failure]').text()).toBe(`${text}重新加载`)
     expect(s.draws).toHaveLength(0)
-    await s.tapTile('QQ')
-    expect(s.fb.modals.at(-1)).toEqual({ content: '分享图片不能为空', showCancel: false })
+    // nothing to share: "分享给好友" waits for the invitation
+    expect(s.w.find('[data-test=share]').attributes('disabled')).toBeDefined()
     s.server.on(API.PRESONAL.invite, INVITE)
     await s.w.find('[data-test=failure] button').trigger('click')
     await flushPromises()
     await s.settle()
     expect(s.draws).toHaveLength(1)
+    expect(s.w.find('[data-test=share]').attributes('disabled')).toBeUndefined()
   })
 
   it.each([

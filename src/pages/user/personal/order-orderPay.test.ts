@@ -99,6 +99,8 @@ describe('paying an unpaid order', () => {
       API.PRESONAL.submitDetail,
       API.PRESONAL.check_pay,
       API.PRESONAL.orderPay,
+      // the record again, for the new balance
+      API.PRESONAL.info,
     ])
     expect(f.server.last(API.PRESONAL.orderPay)).toEqual({ uid: 1001, order_id: '42', type: 3 })
     expect(f.fb.toasts).toEqual(['支付成功'])

@@ -6,7 +6,7 @@ import { placeScreen } from '@/platform/router'
 import { deferred, fakeServer, networkError, notJson, ok, withStatus } from '../../../../tests/helpers/api'
 import { watchFeedback } from '../../../../tests/helpers/feedback'
 import { logIn } from '../../../../tests/helpers/salon'
-import { resetMedia, watchMedia } from '../../../../tests/helpers/media'
+import { pictureFile, resetMedia, watchMedia } from '../../../../tests/helpers/media'
 import { flushPromises, mountScreen, stackPaths } from '../../../../tests/helpers/screen'
 
 afterEach(resetMedia)
@@ -179,7 +179,7 @@ describe('publishing a review: pictures, video, labels', () => {
 
   it('a file that is not a picture is dropped', async () => {
     const f = await open()
-    f.media.nextPickFiles([new File(['x'], 'a.png', { type: 'image/png' }), new File(['x'], 'b.pdf', { type: 'application/pdf' })])
+    f.media.nextPickFiles([pictureFile('a.png'), new File(['x'], 'b.pdf', { type: 'application/pdf' })])
     await f.tap('[data-test="add-picture"]')
     expect(f.w.findAll('[data-test="picture"]')).toHaveLength(1)
   })

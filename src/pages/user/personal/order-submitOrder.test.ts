@@ -154,7 +154,8 @@ describe('order form: wallet road', () => {
     await f.keys('123456')
     expect(keypadOpen(f.w)).toBe(false)
     expect(f.fb.loadings.map((l) => l.text)).toEqual(['加载中...', '加载中。。。', '加载中...'])
-    expect(f.server.sent().map((r) => r.url)).toEqual([API.PRESONAL.submitDetail, API.PRESONAL.check_pay, API.SHOP.pro_order])
+    // then the record again, for the new balance
+    expect(f.server.sent().map((r) => r.url)).toEqual([API.PRESONAL.submitDetail, API.PRESONAL.check_pay, API.SHOP.pro_order, API.PRESONAL.info])
     expect(f.server.last(API.PRESONAL.check_pay)).toEqual({ uid: 1001, psd: '123456' })
     expect(f.server.last(API.SHOP.pro_order)).toEqual({ uid: 1001, good_id: '1011', num: 2, type: 3 })
     expect(f.fb.toasts).toEqual(['支付成功'])

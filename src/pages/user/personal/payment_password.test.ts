@@ -62,13 +62,14 @@ describe('payment password', () => {
     expect(s.server.sent(API.PRESONAL.set_pay_psd)).toHaveLength(0)
   })
 
-  it('both fields keep only digits, at most six, and are not password fields', async () => {
+  it('both fields keep only digits, at most six, masked as password fields with a digit keyboard', async () => {
     const s = await open()
     for (const name of ['pwd1', 'pwd2']) {
       await s.input(name).setValue('12a3 4-5678')
       const el = s.input(name).element as HTMLInputElement
       expect(el.value).toBe('123456')
-      expect(el.type).toBe('text')
+      expect(el.type).toBe('password')
+      expect(el.getAttribute('inputmode')).toBe('numeric')
       expect(el.getAttribute('autocomplete')).toBe('off')
       expect(s.w.findAll('.digit-boxes')[name === 'pwd1' ? 0 : 1].findAll('.dot')).toHaveLength(6)
     }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import Personal from './personal.vue'
 import { API } from '@/static/api'
 import { emit } from '@/platform'
+import { logIn, logOut } from '@/lib/session'
 import { useAppStore, type UserInfo } from '@/store/app'
 import { mountScreen, topRoute, flushPromises } from '../../../../tests/helpers/screen'
 import { deferred, fakeServer, networkError } from '../../../../tests/helpers/api'
@@ -29,11 +30,10 @@ function serve(over: Record<string, any> = {}) {
   })
 }
 
+/** logged in as the session does it: the store and the stored record */
 function loggedIn(record: UserInfo = RECORD) {
-  const store = useAppStore()
-  store.setuserInfo({ ...record })
-  store.login(true)
-  return store
+  logIn({ ...record })
+  return useAppStore()
 }
 
 async function open() {
@@ -174,10 +174,12 @@ describe('me tab while logged in', () => {
     serve({ [API.PRESONAL.info]: { code: 0, msg: '用户不存在', data: { openid: 'wx-9' } } })
     const fb = watchFeedback()
     const store = loggedIn()
+    await flushPromises()
+    const storedBefore = localStorage.getItem('userInfo')
     const s = await open()
     expect(fb.toasts).toEqual(['用户不存在'])
     expect(store.userInfo).toEqual(RECORD)
-    expect(localStorage.getItem('userInfo')).toBeNull()
+    expect(localStorage.getItem('userInfo')).toBe(storedBefore)
     await s.tap('设置')
     expect(topRoute()?.query.id).toBe('wx-9')
   })
@@ -190,9 +192,11 @@ describe('me tab while logged in', () => {
     })
     const fb = watchFeedback()
     const store = loggedIn()
-    await open()
+    const s = await open()
     expect(fb.toasts).toEqual([])
     expect(store.userInfo).toEqual(RECORD)
+    // a balance that did not come reads "--", never a blank or a 0
+    expect(s.w.find('[data-test=balance]').text()).toBe('--')
   })
 
   it('the explanation is taken whatever the code, with the msg of a refusal', async () => {
@@ -239,8 +243,7 @@ describe('me tab refreshes', () => {
     serve({ [API.PRESONAL.info]: () => held.promise })
     const store = loggedIn()
     const s = await open()
-    store.login(false)
-    store.logout()
+    await logOut()
     held.resolve({ code: 200, msg: '', data: RECORD })
     await flushPromises()
     expect(store.userInfo.nickname).toBe('未登录')

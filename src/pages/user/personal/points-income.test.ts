@@ -66,6 +66,9 @@ describe('points income', () => {
     expect(w.find('[data-test=failure]').text()).toBe('网络异常，请重试重新加载')
     expect(w.find('[data-test=total]').text()).toBe('--')
     expect(w.find('[data-test=count]').exists()).toBe(false)
+    // nothing to withdraw beside "--"
+    await w.find('[data-test=withdraw]').trigger('click')
+    expect(stackPaths()).toEqual([POINTS])
     server.on(API.PRESONAL.profit, { code: 200, msg: '', data: TAB[1] })
     await w.find('[data-test=failure] button').trigger('click')
     await flushPromises()

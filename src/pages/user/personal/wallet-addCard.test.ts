@@ -94,6 +94,12 @@ describe('adding a card', () => {
     ['   ', '6222', '请填写持卡人'],
     ['李小美', '', '请填写卡号'],
     ['李小美', '  ', '请填写卡号'],
+    ['李小美', '6222abcd', '请输入正确的银行卡号'],
+    ['李小美', '６２２２０００', '请输入正确的银行卡号'],
+    ['李小美', '<img src=x onerror=alert(1)>', '请输入正确的银行卡号'],
+    ['李小美', '6'.repeat(1000), '请输入正确的银行卡号'],
+    ['李小美', '6222 0000 1111 2222 3333', '请输入正确的银行卡号'],
+    ['李'.repeat(21), '6222', '持卡人不能超过20个字'],
   ])('%j / %j is not sent: %s', async (holder, number, text) => {
     const s = await open()
     await s.fill(holder, number)
@@ -117,11 +123,20 @@ describe('adding a card', () => {
     expect(log).not.toHaveBeenCalled()
   })
 
-  it('a three-digit number is sent whole', async () => {
+  it.each([
+    ['a three-digit number', '李', '123'],
+    ['19 digits and a 20-character holder', '李'.repeat(20), '6'.repeat(19)],
+  ])('%s is sent whole', async (_, holder, number) => {
     const s = await open()
-    await s.fill('李', '123')
+    await s.fill(holder, number)
     await s.next()
-    expect(s.server.last(API.PRESONAL.addBank)?.kahao).toBe('123')
+    expect(s.server.last(API.PRESONAL.addBank)).toMatchObject({ kahao: number, realname: holder })
+  })
+
+  it('the fields stop at the holder limit and a spaced 19-digit number', async () => {
+    const s = await open()
+    expect(s.w.find('input[name=realname]').attributes('maxlength')).toBe('20')
+    expect(s.w.find('input[name=kahao]').attributes('maxlength')).toBe('23')
   })
 
   it.each([

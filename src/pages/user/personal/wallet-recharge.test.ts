@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import Screen from './wallet-recharge.vue'
 import { API } from '@/static/api'
 import { useAppStore } from '@/store/app'
+import { logIn } from '@/lib/session'
 import { setPaymentImpl, type PaymentResult } from '@/platform/providers/payment'
 import { deferred, fakeServer, networkError } from '../../../../tests/helpers/api'
 import { watchFeedback } from '../../../../tests/helpers/feedback'
@@ -64,6 +65,19 @@ describe('recharge', () => {
     expect(s.fb.loadings).toEqual([{ text: '加载中...', mask: false }])
     expect(s.paid).toEqual([{ provider, info: ORDER }])
     expect(s.fb.toastOptions).toEqual([{ title: '支付成功!', icon: 'success', duration: undefined }])
+  })
+
+  it('after a success the amount is cleared, the new balance is fetched for every screen, and "确认" waits for a new amount', async () => {
+    logIn({ member_id: 1001, balance: '1268.50' })
+    const s = await open()
+    s.server.on(API.PRESONAL.info, { code: 200, msg: '', data: { member_id: 1001, balance: '1368.50' } })
+    await s.type('100')
+    await s.confirm()
+    expect((s.w.find('input[name=money]').element as HTMLInputElement).value).toBe('')
+    expect(useAppStore().userInfo.balance).toBe('1368.50')
+    await s.confirm()
+    expect(s.fb.toasts.at(-1)).toBe('请输入金额')
+    expect(s.server.sent(API.PRESONAL.recharge)).toHaveLength(1)
   })
 
   it('a failed or cancelled payment says so and keeps the amount for another try', async () => {

@@ -26,6 +26,16 @@ beforeEach(() => {
 describe('transaction records', () => {
   const text = (w: any) => w.findAll('[data-test=row]').map((r: any) => r.text())
 
+  it.each([
+    [{ type: '3' }, 3],
+    [{ type: '9' }, 1],
+    [{}, 1],
+  ])('opened with %j starts on tab %i', async (query, tab) => {
+    const server = fakeServer({ [API.PRESONAL.record]: (b) => ({ code: 200, msg: '', data: ROWS[b.type] }) })
+    await mountScreen(Records, { route: RECORDS, query })
+    expect(server.sent(API.PRESONAL.record).map((r) => r.body.type)).toEqual([tab])
+  })
+
   it('draws each tab its own way and reloads a tab from page 1 on a tap', async () => {
     const server = fakeServer({ [API.PRESONAL.record]: (b) => ({ code: 200, msg: '', data: b.page === 1 ? ROWS[b.type] : [] }) })
     const fb = watchFeedback()

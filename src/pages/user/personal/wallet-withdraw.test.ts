@@ -2,8 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import Screen from './wallet-withdraw.vue'
 import { API } from '@/static/api'
 import { useAppStore } from '@/store/app'
+import { logIn } from '@/lib/session'
 import { on } from '@/platform'
-import { placeScreen } from '@/platform/router'
+import { navigateBack, placeScreen } from '@/platform/router'
 import { deferred, fakeServer, hang, networkError } from '../../../../tests/helpers/api'
 import { watchFeedback } from '../../../../tests/helpers/feedback'
 import { refusedAmounts } from '../../../../tests/helpers/amounts'
@@ -12,9 +13,11 @@ import { flushPromises, mountScreen, stackPaths } from '../../../../tests/helper
 const ROUTE = 'pages/user/personal/wallet-withdraw'
 const WALLET = 'pages/user/personal/wallet-myWallet'
 const DONE = { code: 200, msg: '提现申请已提交', data: null }
+const RECORD = { member_id: 1001, balance: '268.50', Integral: 35, with_ratio: 12 }
+const figures = (record: object = RECORD) => ({ code: 200, msg: '', data: record })
 
-async function open(type: '1' | '2' = '1') {
-  const server = fakeServer({ [API.PRESONAL.mwith]: DONE })
+async function open(type: '1' | '2' = '1', info: unknown = figures()) {
+  const server = fakeServer({ [API.PRESONAL.mwith]: DONE, [API.PRESONAL.info]: info as any })
   const fb = watchFeedback()
   placeScreen(WALLET)
   const screen = await mountScreen(Screen, { route: ROUTE, query: { type } })
@@ -31,9 +34,7 @@ async function open(type: '1' | '2' = '1') {
 }
 
 beforeEach(() => {
-  const s = useAppStore()
-  s.login(true)
-  s.setuserInfo({ member_id: 1001, balance: '268.50', Integral: 35, with_ratio: 12 })
+  logIn({ ...RECORD })
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
 })
 afterEach(() => vi.useRealTimers())
@@ -44,7 +45,7 @@ describe('withdrawal', () => {
     await s.type(typed)
     await s.confirm()
     expect(s.fb.toasts).toEqual([text])
-    expect(s.server.sent()).toHaveLength(0)
+    expect(s.server.sent(API.PRESONAL.mwith)).toHaveLength(0)
   })
 
   it.each([
@@ -113,9 +114,70 @@ describe('withdrawal', () => {
     await s.confirm()
     await vi.advanceTimersByTimeAsync(60000)
     await flushPromises()
-    expect(s.fb.modals).toEqual([{ title: '提示', content: '提现结果未确认，请先在交易记录中查看', showCancel: false }])
+    expect(s.fb.modals).toEqual([{ title: '提示', content: '提现结果未确认，请先在交易记录中查看', showCancel: false, confirmText: '确定' }])
     expect(s.server.sent(API.PRESONAL.mwith)).toHaveLength(1)
     expect(s.heard).toEqual([])
+    // "确定" opens the withdrawals of the records
+    expect(stackPaths().at(-1)).toBe('pages/user/personal/wallet-transaction-record')
+  })
+
+  it('after an unknown outcome the form stays locked and the figure is asked for again', async () => {
+    const s = await open('1')
+    s.server.on(API.PRESONAL.mwith, networkError())
+    s.fb.answerModal(true)
+    s.server.on(API.PRESONAL.info, figures({ ...RECORD, balance: '218.50' }))
+    await s.type('50')
+    await s.confirm()
+    await flushPromises()
+    expect(s.server.sent(API.PRESONAL.info)).toHaveLength(2)
+    expect(s.w.find('[data-test=available]').text()).toBe('可提现218.50元全部提现')
+    expect(s.w.find('[data-test=confirm]').attributes('disabled')).toBeDefined()
+    expect((s.w.find('input[name=money]').element as HTMLInputElement).readOnly).toBe(true)
+    await s.confirm()
+    expect(s.server.sent(API.PRESONAL.mwith)).toHaveLength(1)
+  })
+
+  it('masks the screen while the withdrawal is in flight; a back meanwhile waits, and no dialog follows the user', async () => {
+    const s = await open('1')
+    const reply = deferred<any>()
+    s.server.on(API.PRESONAL.mwith, () => reply.promise)
+    await s.type('50')
+    await s.confirm()
+    expect(s.fb.loadings).toEqual([{ text: '加载中...', mask: true }])
+    navigateBack()
+    await flushPromises()
+    expect(stackPaths()).toEqual([WALLET, ROUTE])
+    reply.resolve(networkError())
+    await flushPromises()
+    expect(stackPaths()).toEqual([WALLET])
+    expect(s.fb.modals).toEqual([])
+  })
+
+  it.each([
+    ['the balance', '1', { ...RECORD, balance: '368.50' }, '可提现368.50元', '300'],
+    ['the points', '2', { ...RECORD, Integral: 80 }, '共80积分，可提现80元', '60'],
+  ])('checks against %s the server has now, not the login record, and keeps it for every screen', async (_, type, fresh, line, money) => {
+    const s = await open(type as '1' | '2', figures(fresh))
+    expect(s.w.find('[data-test=available]').text()).toBe(`${line}全部提现`)
+    await s.type(money)
+    await s.confirm()
+    expect(s.server.last(API.PRESONAL.mwith)).toMatchObject({ money })
+    expect(useAppStore().userInfo).toMatchObject(fresh)
+  })
+
+  it('sends nothing until the figure has come; a lost one shows "重新加载"', async () => {
+    const held = deferred<any>()
+    const s = await open('1', () => held.promise)
+    expect(s.w.find('[data-test=available]').text()).toBe('可提现--元全部提现')
+    expect(s.w.find('[data-test=confirm]').attributes('disabled')).toBeDefined()
+    expect(s.w.find('[data-test=all]').attributes('disabled')).toBeDefined()
+    held.resolve(networkError())
+    await flushPromises()
+    expect(s.w.find('[data-test=failure]').text()).toContain('网络异常，请重试')
+    s.server.on(API.PRESONAL.info, figures())
+    await s.w.find('[data-test=failure] button').trigger('click')
+    await flushPromises()
+    expect(s.w.find('[data-test=available]').text()).toBe('可提现268.50元全部提现')
   })
 
   it('two quick taps send one request', async () => {
