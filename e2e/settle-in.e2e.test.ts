@@ -7,7 +7,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { startApp, storedLogin, type App } from './harness.ts'
 import { choosePicture, screen, settle, toast, waitRoute } from './roads.ts'
-import { decideApplicant } from '../server/routes/onboarding.ts'
+import { applicantRows, decideApplicant } from '../server/routes/onboarding.ts'
 
 const ME = 'pages/user/personal/personal'
 const SETTLE = 'pages/user/personal/settleIn'
@@ -117,13 +117,24 @@ describe('settling in', () => {
     }
     await settle(page)
     await app.screenshot(page, 'settle-stylist-form')
-    await page.screenshot({ path: 'e2e/.out/settle-stylist-form-full.png', fullPage: true })
 
+    // the application goes through but its reply is lost: the form stays; the tap again is the same
+    // action, answered with the first reply, and one application waits
+    await app.fault({ path: 'PRESONAL.settled', mode: 'dropreply', times: 100 })
+    await form.locator('[data-test=submit]').tap()
+    await page.locator('.van-toast', { hasText: '网络异常，请重试' }).first().waitFor({ timeout: 15000 })
+    await app.clearFaults()
+    await expect.poll(() => form.locator('[data-test=submit]').isEnabled()).toBe(true)
     await form.locator('[data-test=submit]').tap()
     await toast(page, '提交成功')
     await waitRoute(page, SETTLE)
     await expect.poll(() => words(page)).toEqual(['未填写', '审核中'])
-    const [sent] = await app.log('PRESONAL.settled')
+    const tries = await app.log('PRESONAL.settled')
+    expect(tries.length).toBeGreaterThan(1)
+    expect(tries[0].key).toBeTruthy()
+    expect(new Set(tries.map((t) => t.key)).size).toBe(1)
+    expect(applicantRows(app.server.state(), 107)).toHaveLength(1)
+    const sent = tries[tries.length - 1]
     expect(sent.files).toEqual(['honor0', 'face', 'cardz', 'cardf', 'cards'])
     expect(sent.body).toMatchObject({
       uid: '1001',
