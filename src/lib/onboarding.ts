@@ -4,6 +4,7 @@
  * pictures with their numbering, honours and identity pictures as upload parts, the price list
  * as JSON text.
  */
+import { ref } from 'vue'
 import {
   emit,
   failureText,
@@ -11,6 +12,8 @@ import {
   showToast,
   uploadFiles,
   uploadOutcome,
+  usePageTimers,
+  usePageWindow,
   type UploadFile,
   type UploadOptions,
   type UploadResult,
@@ -138,7 +141,7 @@ export const BACK_DELAY = 600
  * `personals` and goes back after 600 ms (answers true: the form stays locked); a refusal shows
  * `msg`, no reply or a broken body says so, and the form stays as it was (false).
  */
-export function afterSending(r: UploadResult, later: (fn: () => void, ms: number) => void): boolean {
+function afterSending(r: UploadResult, later: (fn: () => void, ms: number) => void): boolean {
   const outcome = uploadOutcome(r)
   if (outcome.kind === 'accepted') {
     showToast(String(outcome.reply.msg ?? '') || '提交成功')
@@ -154,12 +157,22 @@ export function afterSending(r: UploadResult, later: (fn: () => void, ms: number
 }
 
 /**
- * Sends a settle-in form ("上传中...." over the screen) and handles the outcome as `afterSending`:
- * true when accepted (the form stays locked until it has gone back).
+ * The sending of a settle-in form, called in setup: `send(upload)` puts "上传中...." over the screen,
+ * makes the screen's back wait for the reply, and handles the outcome as `afterSending`; `sending`
+ * is true from the tap until a reply that leaves the form usable (after an accepted one it stays
+ * true until the screen has gone back).
  */
-export async function sendForm<Fields, B extends Fields>(
-  o: Omit<UploadOptions<Fields, B>, 'loading' | 'mask'>,
-  later: (fn: () => void, ms: number) => void,
-): Promise<boolean> {
-  return afterSending(await uploadFiles({ ...o, loading: '上传中....', mask: true }), later)
+export function useFormSender() {
+  const timers = usePageTimers()
+  const win = usePageWindow()
+  const sending = ref(false)
+  async function send<Fields, B extends Fields>(
+    o: Omit<UploadOptions<Fields, B>, 'loading' | 'mask'>,
+  ): Promise<void> {
+    if (sending.value) return
+    sending.value = true
+    const r = await win.holdBack(uploadFiles({ ...o, loading: '上传中....', mask: true }))
+    if (!afterSending(r, timers.later)) sending.value = false
+  }
+  return { sending, send }
 }
