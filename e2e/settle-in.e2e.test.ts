@@ -6,7 +6,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { startApp, storedLogin, type App } from './harness.ts'
-import { choosePicture, screen, settle, toast, waitRoute } from './roads.ts'
+import { choosePicture, currentRoute, screen, settle, toast, waitRoute } from './roads.ts'
 import { applicantRows, decideApplicant } from '../server/routes/onboarding.ts'
 
 const ME = 'pages/user/personal/personal'
@@ -246,13 +246,24 @@ describe('settling in', () => {
     await screen(page, ME).locator('[data-test="entry-个人中心"]').tap()
     await waitRoute(page, PROFILE)
     await expect.poll(() => form.locator('[data-test=title] .van-cell__value').innerText()).toBe('艺术总监')
+    // the tie ends but the reply is lost: the profile stays and says so; confirming again is the same
+    // action, answered with the first reply (never "门店关系不存在")
+    await app.fault({ path: 'PRESONAL.relieve_bind', mode: 'dropreply', times: 100 })
+    await form.locator('[data-test=unbind]').tap()
+    await page.locator('.van-dialog__confirm').tap()
+    await page.locator('.van-toast', { hasText: '网络异常，请重试' }).first().waitFor({ timeout: 15000 })
+    expect(await currentRoute(page)).toBe(PROFILE)
+    await app.clearFaults()
+    await expect.poll(() => form.locator('[data-test=unbind]').isEnabled()).toBe(true)
     await form.locator('[data-test=unbind]').tap()
     await page.locator('.van-dialog__confirm').tap()
     await waitRoute(page, ME)
     await expect
       .poll(() => screen(page, ME).locator('[data-test="section-我的管理"]').count(), { timeout: 8000 })
       .toBe(0)
-    expect((await app.log('PRESONAL.relieve_bind'))[0].body).toMatchObject({ id: '1071', s_id: '107' })
+    const unbinds = await app.log('PRESONAL.relieve_bind')
+    expect(unbinds[0].body).toMatchObject({ id: '1071', s_id: '107' })
+    expect(new Set(unbinds.map((u) => u.key)).size).toBe(1)
     expect(app.pageErrors(page)).toEqual([])
   }, 90_000)
 })

@@ -272,7 +272,7 @@ export const PRESONAL = {
   /** an edited review (upload) */
   edit_comment: upload<CommentEditUploadFields, null>(__HOST__ + '/api/My/edit_comment'),
   /** end a hairstylist's tie to the salon */
-  relieve_bind: ep<RelieveBindRequest, null>(__HOST__ + '/api/My/relieve_bind'),
+  relieve_bind: ep<RelieveBindRequest, null>(__HOST__ + '/api/My/relieve_bind', { once: true }),
   /** set the payment password */
   set_pay_psd: ep<PayPasswordSetRequest, null>(__HOST__ + '/api/My/set_pay_psd', { once: true }),
   /** check the payment password */
