@@ -2,15 +2,8 @@
  * The location sheet drawn over the app: a map panel with the phone's position marked, the address
  * found there (editable), and "取消" / "确定". Loaded only when a screen asks for a location.
  */
-import { providers } from './providers'
-import {
-  amapRegeo,
-  DEFAULT_SIM_CITY,
-  wgs84ToGcj02,
-  type LngLat,
-  type PickedLocation,
-  type PositionImpl,
-} from './position'
+import { amapRegeo, wgs84ToGcj02 } from './amap'
+import type { LngLat, PickedLocation, PositionImpl } from './position'
 
 export interface LocationViewOptions {
   /** the position (GCJ-02) and its address ('' when none was found); rejects without a position */
@@ -31,24 +24,30 @@ export function simulatedAddress(city: string, p: LngLat): string {
   return `${city}${SIM_STREETS[seed % SIM_STREETS.length]}${(seed % 300) + 1}号`
 }
 
+/** What the position module hands the sheet: its implementation and the simulated geocoder's city. */
+export interface SheetSetting {
+  impl: PositionImpl
+  simulated: boolean
+  simCity: string
+}
+
 /** The street address at a WGS-84 position: the implementation's own, else AMap's or the simulated one. */
-export async function addressAt(p: LngLat, impl: PositionImpl): Promise<string> {
-  if (impl.geocodeAddress) return impl.geocodeAddress(p)
+export async function addressAt(p: LngLat, s: SheetSetting): Promise<string> {
+  if (s.impl.geocodeAddress) return s.impl.geocodeAddress(p)
   const key = import.meta.env.VITE_AMAP_KEY ?? ''
   if (key) return amapAddress(await amapRegeo(p, key))
-  if (providers.simulated)
-    return simulatedAddress((import.meta.env.VITE_SIM_CITY ?? '').trim() || DEFAULT_SIM_CITY, p)
+  if (s.simulated) return simulatedAddress(s.simCity, p)
   throw { errMsg: 'reverseGeocode:fail 没有地理编码服务' }
 }
 
 /** The sheet over the phone's position (GCJ-02) and its address, '' when none was found. */
-export function chooseLocationWith(impl: PositionImpl): Promise<PickedLocation | undefined> {
+export function chooseLocationWith(s: SheetSetting): Promise<PickedLocation | undefined> {
   return openLocationView({
     locate: async () => {
-      const p = await impl.getPosition()
+      const p = await s.impl.getPosition()
       let address = ''
       try {
-        address = (await addressAt(p, impl)) || ''
+        address = (await addressAt(p, s)) || ''
       } catch {
         address = ''
       }
