@@ -5,6 +5,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import postcssRpx from './build/postcss-rpx.ts'
 import { preloadFirstScreen, screenPaths } from './build/screens.ts'
+import { vantIconsFromAppFont } from './build/vantIcons.ts'
 
 const src = fileURLToPath(new URL('./src', import.meta.url))
 const root = fileURLToPath(new URL('.', import.meta.url))
@@ -16,6 +17,9 @@ export default defineConfig({
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),
     screenPaths(src),
+    // Vant's icons come from the app's own font: Vant's icon style (a 28 KB inline font with a
+    // remote fallback) is replaced by ours wherever a Vant component imports it
+    vantIconsFromAppFont(src + '/static/iconfont/vant-icons.css'),
     // the entry screen and the home tab with its title bar download with the entry script
     // instead of one round trip after it
     preloadFirstScreen(root, [

@@ -32,7 +32,6 @@ async function goto(page: Page, link: string) {
 }
 const phone = (memberId: number) => app.newPhone({ storage: { launchFlag: 'true', ...storedLogin(memberId) } })
 
-
 /** Swipes a row to the left with touch events (the swipe cell follows the finger). */
 async function swipeLeft(row: Locator) {
   await row.evaluate((el) => {

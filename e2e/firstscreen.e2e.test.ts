@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { startApp, type App } from './harness.ts'
+import { PREFETCH_MARK } from '../src/app/prefetchMark.ts'
 
 const HOME = '#/pages/user/home/index/home'
 const ROW = '.home .rows .row:not(.skeleton)'
@@ -14,13 +15,16 @@ afterAll(() => app?.stop())
 beforeEach(() => app.reset())
 
 /** The scripts and style sheets the page has asked for, by path. */
-function loadedFiles(page: Page): string[] {
-  const files: string[] = []
-  page.on('request', (r) => {
-    const path = new URL(r.url()).pathname
-    if (/\.(js|css)$/.test(path)) files.push(path)
-  })
-  return files
+/** The scripts and styles the page asked for before it began fetching ahead for the other tabs. */
+function firstScreenFiles(page: Page): Promise<string[]> {
+  return page.evaluate((mark) => {
+    const ahead = performance.getEntriesByName(mark)[0]?.startTime ?? Infinity
+    return performance
+      .getEntriesByType('resource')
+      .filter((r) => r.startTime < ahead)
+      .map((r) => new URL(r.name).pathname)
+      .filter((path) => /\.(js|css)$/.test(path))
+  }, PREFETCH_MARK)
 }
 const homeRequests = async () =>
   (await app.log()).map((r) => r.path).filter((p) => FIRST.includes(p) || p === '/api/Index/lists')
@@ -28,14 +32,38 @@ const homeRequests = async () =>
 describe('the first screen', () => {
   it('the home tab sends its first three requests once, in order, and draws them without any of Vant’s code', async () => {
     const page = await app.newPhone()
-    const files = loadedFiles(page)
     await page.goto(app.url + HOME)
     await page.locator(ROW).first().waitFor()
     await page.waitForLoadState('networkidle')
     expect(await homeRequests()).toEqual(FIRST)
     expect(await page.locator('.home .slide').count()).toBeGreaterThan(0)
-    // the frame, the banners and the loading dialog are the app's own
+    // the frame, the banners and the loading dialog are the app's own (what is fetched ahead for
+    // the other tabs once the rows are drawn is theirs)
+    const files = await firstScreenFiles(page)
+    expect(files.some((f) => f.includes('/home-'))).toBe(true)
     expect(files.filter((f) => /vant|toast|dialog|popup|swipe/i.test(f))).toEqual([])
+    expect(app.pageErrors(page)).toEqual([])
+  })
+
+  it('once the rows are drawn, the other tabs are fetched ahead: their first tap loads no script', async () => {
+    const page = await app.newPhone()
+    await page.goto(app.url + HOME)
+    await page.locator(ROW).first().waitFor()
+    await expect.poll(() => page.evaluate((m) => performance.getEntriesByName(m).length, PREFETCH_MARK)).toBe(1)
+    await page.waitForLoadState('networkidle')
+    const later: string[] = []
+    page.on('request', (r) => {
+      if (/\.(js|css)$/.test(new URL(r.url()).pathname)) later.push(r.url())
+    })
+    for (const [tab, route] of [
+      [2, 'pages/user/merchant/business'],
+      [3, 'pages/user/find/find'],
+      [4, 'pages/user/personal/personal'],
+    ] as const) {
+      await page.locator(`.tabbar .tab:nth-child(${tab})`).tap()
+      await page.locator(`[data-route="${route}"]`).waitFor()
+    }
+    expect(later).toEqual([])
     expect(app.pageErrors(page)).toEqual([])
   })
 

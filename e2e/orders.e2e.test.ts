@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import jsQR from 'jsqr'
+import decodeQR from 'qr/decode.js'
 import { typeOnKeypad } from './keypad.ts'
 import { startApp, type App } from './harness.ts'
 import { customerPhone, screen } from './roads.ts'
@@ -39,7 +39,12 @@ async function decodeCode(img: Locator): Promise<string | undefined> {
     g.drawImage(el, 0, 0, size, size)
     return Array.from(g.getImageData(0, 0, size, size).data)
   })
-  return jsQR(Uint8ClampedArray.from(data), 300, 300)?.data
+  try {
+    return decodeQR({ width: 300, height: 300, data: Uint8ClampedArray.from(data) })
+  } catch {
+    // the decoder throws when the picture holds no code
+    return undefined
+  }
 }
 
 /** a screenshot once no toast is on the screen */

@@ -31,22 +31,8 @@ export async function customerPhone(app: App, link: string): Promise<Page> {
   return page
 }
 
-/** Waits for a toast with that text. */
-export async function toast(page: Page, text: string) {
-  await page.locator('.van-toast', { hasText: text }).first().waitFor({ state: 'visible', timeout: 8000 })
-}
-/** Waits for the pictures on screen (for a screenshot). */
-export async function settle(page: Page) {
-  await page
-    .waitForFunction(() => Array.from(document.images).filter((i) => i.offsetParent).every((i) => i.complete), null, {
-      timeout: 5000,
-    })
-    .catch(() => undefined)
-  await page.waitForTimeout(300)
-}
-
-/** A picture of `w`×`h` drawn in the page, as PNG bytes. */
-export async function picture(page: Page, w = 640, h = 480): Promise<Buffer> {
+/** A picture of `w`×`h` drawn in the page, as PNG bytes (a real picture for the choosers). */
+export async function drawnPicture(page: Page, w = 640, h = 480): Promise<Buffer> {
   const url = await page.evaluate(
     ([w, h]) => {
       const c = document.createElement('canvas')
@@ -65,9 +51,24 @@ export async function picture(page: Page, w = 640, h = 480): Promise<Buffer> {
   return Buffer.from(url.split(',')[1], 'base64')
 }
 
+/** Lets the pictures on show finish drawing before a screenshot. */
+export async function settle(page: Page) {
+  await page
+    .waitForFunction(() => Array.from(document.images).filter((i) => i.offsetParent).every((i) => i.complete), null, {
+      timeout: 5000,
+    })
+    .catch(() => undefined)
+  await page.waitForTimeout(300)
+}
+
+/** Waits for a toast with that text. */
+export async function toast(page: Page, text: string) {
+  await page.locator('.van-toast', { hasText: text }).first().waitFor({ state: 'visible', timeout: 8000 })
+}
+
 /** Taps a control that opens the picture chooser and hands it one picture. */
 export async function choosePicture(page: Page, control: Locator, name: string) {
   const chooser = page.waitForEvent('filechooser')
   await control.tap()
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: await picture(page) })
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: await drawnPicture(page) })
 }

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { startApp, storedLogin, type App } from './harness.ts'
-import { currentRoute, screen, waitRoute } from './roads.ts'
+import { currentRoute, screen, settle, waitRoute } from './roads.ts'
 
 const HOME = 'pages/user/home/index/home'
 const SALON = 'pages/user/merchant/business-detail'
@@ -29,20 +29,6 @@ async function goto(page: Page, link: string) {
 }
 async function back(page: Page) {
   await page.goBack()
-}
-/** Lets pictures finish drawing before a screenshot. */
-async function settle(page: Page) {
-  await page
-    .waitForFunction(
-      () =>
-        Array.from(document.images)
-          .filter((i) => i.offsetParent)
-          .every((i) => i.complete),
-      null,
-      { timeout: 5000 },
-    )
-    .catch(() => undefined)
-  await page.waitForTimeout(300)
 }
 
 describe('salon discovery', () => {

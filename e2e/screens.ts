@@ -82,6 +82,11 @@ export const SCREEN_SETUP: Partial<Record<RoutePath, ScreenSetup>> = {
   'pages/user/personal/information-archives': { user: 1002 },
   'pages/user/personal/priceList': { query: { data: '107', productList: '[]' } },
   'pages/user/personal/all-hairstylistus': { query: { id: '107' } },
+  'pages/merchant/my/my': { user: 1003 },
+  'pages/merchant/my/Order/Orderall': { user: 1003 },
+  'pages/merchant/my/Brand/brandintroduce': { user: 1003 },
+  // 9001: the id the stand-in gives the owner's first introduction
+  'pages/merchant/my/Brand/brandedit': { user: 1003, query: { type: '2', id: '9001' } },
 }
 
 /** The screens that are built: a route of the table whose screen file exists. */

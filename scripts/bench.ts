@@ -1,12 +1,16 @@
 /**
  * `npm run bench`: Coifly's home tab beside a minimal app on the same Vue, Vite, Vant and Pinia
  * (bench/), both measured in one Chromium run as a slow phone (4× CPU slow-down, 40 ms latency,
- * 10 Mbit/s), five runs (BENCH_RUNS), medians with min–max and the ratios:
- *   - JS + CSS the home tab loads, gzip level 9, and the number of requests;
+ * 10 Mbit/s), seven runs (BENCH_RUNS), medians with min–max and the ratios:
+ *   - JS + CSS the home tab loads, gzip level 9, and the number of requests (what Coifly fetches
+ *     ahead for the other tabs once its first rows are drawn is shown apart); the first open
+ *     (the guide, then "跳过"); what each tab's first tap loads;
  *   - the time to the first salon row drawn;
- *   - the tab-bar tap latency (Event Timing);
- *   - DOM nodes, event listeners and JS heap over 200 push/back cycles (BENCH_CYCLES),
- *     after a garbage collection at both ends.
+ *   - each tab's first tap: from the tap to its screen drawn; the tab-bar tap latency (Event Timing);
+ *   - DOM nodes and event listeners over 200 push/back cycles;
+ *   - the JS heap after a forced garbage collection, after 200 and after 1000 push/back cycles
+ *     (BENCH_CYCLES), in one long run of each app: compiled code and the framework's tables grow
+ *     at first and level off; a leak keeps growing.
  * A benchmark, not a test: it prints the goals met or missed and exits 0.
  */
 import { spawnSync } from 'node:child_process'
@@ -23,16 +27,24 @@ import {
   kb,
   launch,
   phone,
+  prefetchStartedAt,
   quiet,
   recordScripts,
+  splitAtPrefetch,
   sum,
   throttle,
   watchFirstRow,
 } from './measure.ts'
-import { HOME_LIMIT, HOME_ROW } from './size.ts'
+import { FIRST_OPEN_LIMIT, HOME_LIMIT, HOME_ROW } from './size.ts'
+import { PREFETCH_MARK } from '../src/app/prefetchMark.ts'
 
-const RUNS = Number(process.env.BENCH_RUNS || 5)
-const CYCLES = Number(process.env.BENCH_CYCLES || 200)
+const RUNS = Number(process.env.BENCH_RUNS || 7)
+/** the push/back cycles of each run (nodes, listeners) */
+const CYCLES = 200
+/** the push/back cycles of the one long run for the heap */
+const LONG_CYCLES = Number(process.env.BENCH_CYCLES || 1000)
+/** a tab's first tap must show its screen within this */
+const TAP_LIMIT = 150
 const root = resolve(import.meta.dirname, '..')
 const dist = join(root, 'dist')
 const benchDist = join(root, 'bench', 'dist')
@@ -44,6 +56,8 @@ interface Subject {
   /** the tab-bar item tapped for the latency, and the first item to come back to */
   otherTab: string
   firstTab: string
+  /** the other tabs, each with what shows its screen (none: the app's tabs show no screen of their own) */
+  tabs: { name: string; item: string; screen: string }[]
   /** one push and one back, waiting for each to be drawn */
   cycle: (page: Page) => Promise<void>
 }
@@ -51,11 +65,15 @@ interface Subject {
 interface Run {
   bytes: number
   requests: number
+  /** fetched ahead for the other tabs after the first rows */
+  ahead: number
   firstRow: number
   tap: number
+  /** per other tab: ms from the tap to its screen drawn, and the bytes the tap loaded */
+  tabShown: number[]
+  tabBytes: number[]
   nodes: number
   listeners: number
-  heap: number
 }
 
 function build(args: string[]) {
@@ -122,6 +140,33 @@ async function tapLatency(page: Page, selector: string): Promise<number> {
   return page.evaluate(() => Math.max(0, ...(window as unknown as { __latency: number[] }).__latency))
 }
 
+/**
+ * The time from a tap on `item` to the first frame that shows `screen`, measured in the page
+ * (the tap's pointerdown to a frame after the screen is laid out). As text: the script runs in
+ * the page, untouched by this file's compiler.
+ */
+async function tapToShown(page: Page, item: string, screen: string): Promise<number> {
+  await page.evaluate(`(() => {
+    const sel = ${JSON.stringify(screen)}
+    window.__shown = undefined
+    addEventListener('pointerdown', () => {
+      const t0 = performance.now()
+      const check = () => {
+        const el = document.querySelector(sel)
+        if (el && el.getBoundingClientRect().height && getComputedStyle(el).display !== 'none')
+          requestAnimationFrame(() => (window.__shown = performance.now() - t0))
+        else requestAnimationFrame(check)
+      }
+      check()
+    }, { once: true, capture: true })
+  })()`)
+  await page.locator(item).tap()
+  await page.waitForFunction(() => (window as unknown as { __shown?: number }).__shown !== undefined, null, {
+    timeout: 20000,
+  })
+  return page.evaluate(() => (window as unknown as { __shown: number }).__shown)
+}
+
 async function measure(browser: Awaited<ReturnType<typeof launch>>, s: Subject): Promise<Run> {
   const { context, page, cdp } = await phone(browser)
   try {
@@ -132,8 +177,21 @@ async function measure(browser: Awaited<ReturnType<typeof launch>>, s: Subject):
     const firstRow = await firstRowAt(page)
     await quiet(page)
     await rec.settled()
-    // what the home tab loaded; the tab tap and the cycles below load more
-    const loaded = [...rec.files]
+    // what the home tab loaded, and what was fetched ahead for later taps
+    const { first, ahead } = splitAtPrefetch([...rec.files], await prefetchStartedAt(page, PREFETCH_MARK))
+    const tabShown: number[] = []
+    const tabBytes: number[] = []
+    for (const t of s.tabs) {
+      const before = rec.files.length
+      tabShown.push(await tapToShown(page, t.item, t.screen))
+      await quiet(page)
+      await rec.settled()
+      tabBytes.push(sum(rec.files.slice(before)))
+    }
+    if (s.tabs.length) {
+      await page.locator(s.firstTab).tap()
+      await page.locator(s.row).first().waitFor()
+    }
     const tap = await tapLatency(page, s.otherTab)
     await throttle(cdp, false)
     await page.locator(s.firstTab).tap()
@@ -146,30 +204,58 @@ async function measure(browser: Awaited<ReturnType<typeof launch>>, s: Subject):
     await quiet(page)
     const after = await counters(cdp)
     return {
-      bytes: sum(loaded),
-      requests: loaded.length,
+      bytes: sum(first),
+      requests: first.length,
+      ahead: sum(ahead),
       firstRow,
       tap,
+      tabShown,
+      tabBytes,
       nodes: after.nodes - before.nodes,
       listeners: after.listeners - before.listeners,
-      heap: after.heap - before.heap,
     }
   } finally {
     await context.close()
   }
 }
 
-/** What the home tab loads after the start-up overlay (a later start: the guide was passed). */
-async function afterOverlay(browser: Awaited<ReturnType<typeof launch>>, url: string): Promise<number> {
-  const { context, page } = await phone(browser, { launchFlag: 'true' })
+/** The JS heap after a forced collection: after one cycle, after 200 and after `LONG_CYCLES`. */
+async function heapOverCycles(browser: Awaited<ReturnType<typeof launch>>, s: Subject): Promise<number[]> {
+  const { context, page, cdp } = await phone(browser)
+  try {
+    await page.goto(s.url)
+    await page.locator(s.row).first().waitFor({ timeout: 20000 })
+    await s.cycle(page)
+    await quiet(page)
+    const heaps = [(await counters(cdp)).heap]
+    for (let i = 2; i <= LONG_CYCLES; i++) {
+      await s.cycle(page)
+      if (i === 200 || i === LONG_CYCLES) {
+        await quiet(page)
+        heaps.push((await counters(cdp)).heap)
+      }
+    }
+    return heaps
+  } finally {
+    await context.close()
+  }
+}
+
+/**
+ * What the home tab loads after the start-up overlay (a later start: the guide was passed), or on
+ * the first open (the guide, then "跳过"); what is fetched ahead for the other tabs is left out.
+ */
+async function startBytes(browser: Awaited<ReturnType<typeof launch>>, url: string, firstOpen: boolean): Promise<number> {
+  const { context, page } = await phone(browser, firstOpen ? {} : { launchFlag: 'true' })
   try {
     const rec = recordScripts(page)
     await page.goto(url)
+    if (firstOpen) await page.getByText('跳过', { exact: true }).click({ timeout: 15000 })
     await page.locator(HOME_ROW).first().waitFor({ timeout: 15000 })
     await page.locator('[data-testid=advertise]').waitFor({ state: 'detached', timeout: 10000 })
     await quiet(page)
     await rec.settled()
-    return sum(rec.files)
+    return sum(splitAtPrefetch(rec.files, await prefetchStartedAt(page, PREFETCH_MARK)).first)
   } finally {
     await context.close()
   }
@@ -186,6 +272,17 @@ const ms = (n: number) => `${Math.round(n)} ms`
 const signed = (n: number) => (n > 0 ? '+' : '') + Math.round(n)
 const signedKb = (n: number) => (n > 0 ? '+' : '') + (n / 1024).toFixed(0) + ' KB'
 const ratio = (a: number, b: number) => (b ? (a / b).toFixed(2) : '—')
+
+/** The heap after a forced collection, after 1, 200 and the long run's cycles (one run each). */
+function heapRows(c: number[], m: number[]): [string, string, string, string][] {
+  const at = [...new Set([1, Math.min(200, LONG_CYCLES), LONG_CYCLES])].map(String)
+  return at.map((n, i) => [
+    `JS heap after GC, ${n} push/back (one run)`,
+    i ? `${kb(c[i])} (${signedKb(c[i] - c[i - 1])})` : kb(c[0]),
+    i ? `${kb(m[i])} (${signedKb(m[i] - m[i - 1])})` : kb(m[0]),
+    '',
+  ])
+}
 
 function largestLazyChunk(): string {
   const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8')) as Record<
@@ -216,6 +313,11 @@ async function main() {
     row: HOME_ROW,
     otherTab: '.tabbar .tab:nth-child(3)',
     firstTab: '.tabbar .tab:nth-child(1)',
+    tabs: [
+      { name: '商家', item: '.tabbar .tab:nth-child(2)', screen: '[data-route="pages/user/merchant/business"]' },
+      { name: '发现', item: '.tabbar .tab:nth-child(3)', screen: '[data-route="pages/user/find/find"]' },
+      { name: '我的', item: '.tabbar .tab:nth-child(4)', screen: '[data-route="pages/user/personal/personal"]' },
+    ],
     async cycle(page) {
       const pushed = page.locator('[data-route="pages/user/home/hairstylist-leaderboard"]')
       await page.locator('.home .all').tap()
@@ -230,6 +332,7 @@ async function main() {
     row: '.shop-item',
     otherTab: '.van-tabbar-item:nth-child(3)',
     firstTab: '.van-tabbar-item:nth-child(1)',
+    tabs: [],
     async cycle(page) {
       await page.locator('.shop-item').first().tap()
       await page.locator('.pushed').waitFor()
@@ -240,14 +343,18 @@ async function main() {
   const browser = await launch()
   const runs: Record<string, Run[]> = { Coifly: [], 'minimal app': [] }
   const overlay: number[] = []
+  const firstOpen: number[] = []
+  const heaps: Record<string, number[]> = {}
   try {
     for (let i = 0; i < RUNS; i++) {
       // alternate who goes first, so neither always meets a warmer machine
       for (const s of i % 2 ? [minimal, coifly] : [coifly, minimal])
         runs[s.name].push(await measure(browser, s))
-      overlay.push(await afterOverlay(browser, standIn.url))
+      overlay.push(await startBytes(browser, standIn.url, false))
+      firstOpen.push(await startBytes(browser, standIn.url, true))
       console.log(`run ${i + 1}/${RUNS} done`)
     }
+    for (const s of [coifly, minimal]) heaps[s.name] = await heapOverCycles(browser, s)
   } finally {
     await browser.close()
     await new Promise((ok) => minimalServer.close(ok))
@@ -257,7 +364,8 @@ async function main() {
 
   const c = runs.Coifly
   const m = runs['minimal app']
-  const col = (rs: Run[], key: keyof Run) => rs.map((r) => r[key])
+  type Figure = { [K in keyof Run]: Run[K] extends number ? K : never }[keyof Run]
+  const col = (rs: Run[], key: Figure) => rs.map((r) => r[key])
   const rows: [string, string, string, string][] = [
     [
       'JS+CSS the home tab loads (gzip)',
@@ -266,12 +374,26 @@ async function main() {
       ratio(median(col(c, 'bytes')), median(col(m, 'bytes'))),
     ],
     ['  … after the start-up overlay', spread(overlay, kb), '—', ''],
+    ['  … first open (guide, then 跳过)', spread(firstOpen, kb), '—', ''],
+    ['  then fetched ahead for the other tabs', spread(col(c, 'ahead'), kb), '—', ''],
+    ...coifly.tabs.map((t, i): [string, string, string, string] => [
+      `  … loaded by the first tap on ${t.name}`,
+      spread(c.map((r) => r.tabBytes[i]), kb),
+      '—',
+      '',
+    ]),
     [
       'first salon row visible',
       spread(col(c, 'firstRow'), secs),
       spread(col(m, 'firstRow'), secs),
       ratio(median(col(c, 'firstRow')), median(col(m, 'firstRow'))),
     ],
+    ...coifly.tabs.map((t, i): [string, string, string, string] => [
+      `first tap on ${t.name} to its screen`,
+      spread(c.map((r) => r.tabShown[i]), ms),
+      '—',
+      '',
+    ]),
     [
       'tab-bar tap latency',
       spread(col(c, 'tap'), ms),
@@ -290,12 +412,7 @@ async function main() {
       spread(col(m, 'listeners'), signed),
       '',
     ],
-    [
-      `JS heap after ${CYCLES} push/back`,
-      spread(col(c, 'heap'), signedKb),
-      spread(col(m, 'heap'), signedKb),
-      '',
-    ],
+    ...heapRows(heaps.Coifly, heaps['minimal app']),
     ['largest lazy chunk (gzip)', largestLazyChunk(), '—', ''],
   ]
   const head: [string, string, string, string] = ['', 'Coifly', 'minimal app', 'ratio']
@@ -307,15 +424,18 @@ async function main() {
   for (const r of rows) console.log(line(r))
 
   const cBytes = Math.max(median(col(c, 'bytes')), median(overlay))
+  const slowestTab = Math.max(...coifly.tabs.map((_, i) => median(c.map((r) => r.tabShown[i]))))
   const goals: [string, boolean][] = [
     [
       `home tab ≤ ${kb(HOME_LIMIT)} and below the minimal app`,
       cBytes <= HOME_LIMIT && cBytes < median(col(m, 'bytes')),
     ],
+    [`first open ≤ ${kb(FIRST_OPEN_LIMIT)}`, median(firstOpen) <= FIRST_OPEN_LIMIT],
     [
-      'first salon row ≤ 1.0 s and ≤ 1.2× the minimal app',
-      median(col(c, 'firstRow')) <= 1000 && median(col(c, 'firstRow')) <= 1.2 * median(col(m, 'firstRow')),
+      'first salon row ≤ 1.1× the minimal app (moonshot: ≤ 1.0×)',
+      median(col(c, 'firstRow')) <= 1.1 * median(col(m, 'firstRow')),
     ],
+    [`each tab's first tap shows its screen ≤ ${TAP_LIMIT} ms`, slowestTab <= TAP_LIMIT],
     [
       // a screen kept alive adds its hundreds of nodes and its listeners at every cycle; a
       // constant few (what the first visit creates once) stay below one per cycle

@@ -57,6 +57,8 @@ export async function throttle(cdp: CDPSession, on: boolean): Promise<void> {
 export interface LoadedFile {
   url: string
   gzip: number
+  /** when the request went out (ms since the epoch) */
+  startedAt: number
 }
 
 /** Records every JS and CSS response of the page with the gzip size (level 9) of its body. */
@@ -67,9 +69,10 @@ export function recordScripts(page: Page): { files: LoadedFile[]; settled: () =>
     const type = res.headers()['content-type'] ?? ''
     const path = new URL(res.url()).pathname
     if (!/javascript|css/.test(type) && !/\.(m?js|css)$/.test(path)) return
+    const startedAt = res.request().timing().startTime
     pending.push(
       res.body().then(
-        (body) => void files.push({ url: path, gzip: gzipSize(body) }),
+        (body) => void files.push({ url: path, gzip: gzipSize(body), startedAt }),
         () => undefined,
       ),
     )
@@ -138,3 +141,20 @@ export const sum = (files: LoadedFile[]) => files.reduce((s, f) => s + f.gzip, 0
 
 /** The gzip size of a built file. */
 export const builtGzip = (dist: string, file: string) => gzipSize(readFileSync(join(dist, file)))
+
+/**
+ * When the app began fetching ahead what the other tabs need (ms since the epoch), or undefined
+ * when it has not: files asked for from then on are not the first screen's.
+ */
+export async function prefetchStartedAt(page: Page, mark: string): Promise<number | undefined> {
+  return page.evaluate((name) => {
+    const m = performance.getEntriesByName(name)[0]
+    return m ? performance.timeOrigin + m.startTime : undefined
+  }, mark)
+}
+
+/** The files of the first screen and those fetched ahead for later taps. */
+export function splitAtPrefetch(files: LoadedFile[], at: number | undefined): { first: LoadedFile[]; ahead: LoadedFile[] } {
+  if (at === undefined) return { first: files, ahead: [] }
+  return { first: files.filter((f) => f.startedAt < at), ahead: files.filter((f) => f.startedAt >= at) }
+}

@@ -1,16 +1,31 @@
 /**
  * `npm run size`: what the home tab really loads, measured in Chromium against the built app on
  * the stand-in server, opened by its link and after the start-up overlay, in gzip (level 9)
- * JS + CSS. Fails above 60 KB. Then the chunk budgets of the build: every screen's own chunk and
+ * JS + CSS: at most 55 KB. The first open (the guide, then "跳过", then the home tab): at most
+ * 60 KB. What the app fetches ahead for the other tabs once the first rows are drawn is listed
+ * apart and not counted. Then the chunk budgets of the build: every screen's own chunk and
  * every shared chunk at most 30 KB, except the chart and QR-decoder chunks, which no screen but
  * the ones that draw or scan may reach (statically or lazily).
  */
 import { existsSync, readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { startServer } from '../server/main.ts'
-import { builtGzip, kb, launch, phone, quiet, recordScripts, sum, type LoadedFile } from './measure.ts'
+import {
+  builtGzip,
+  kb,
+  launch,
+  phone,
+  prefetchStartedAt,
+  quiet,
+  recordScripts,
+  splitAtPrefetch,
+  sum,
+  type LoadedFile,
+} from './measure.ts'
+import { PREFETCH_MARK } from '../src/app/prefetchMark.ts'
 
-export const HOME_LIMIT = 60 * 1024
+export const HOME_LIMIT = 55 * 1024
+export const FIRST_OPEN_LIMIT = 60 * 1024
 export const CHUNK_LIMIT = 30 * 1024
 export const HOME_ROW = '.home .rows .row:not(.skeleton)'
 const HOME_LINK = '#/pages/user/home/index/home'
@@ -20,7 +35,7 @@ export const HEAVY = [
   { name: 'charts', key: 'src/lib/charts.ts', screens: ['src/pages/merchant/index/flow-analysis.vue'] },
   {
     name: 'QR decoder',
-    key: 'node_modules/jsqr/dist/jsQR.js',
+    key: 'node_modules/qr/decode.js',
     screens: ['src/pages/merchant/index/scancCode.vue'],
   },
 ]
@@ -94,22 +109,26 @@ async function main() {
   const browser = await launch()
   const faults: string[] = []
   try {
-    const scenarios: { title: string; url: string; storage: Record<string, string> }[] = [
-      { title: 'home tab by its link', url: server.url + HOME_LINK, storage: {} },
+    const scenarios: { title: string; url: string; storage: Record<string, string>; limit: number; guide?: boolean }[] = [
+      { title: 'home tab by its link', url: server.url + HOME_LINK, storage: {}, limit: HOME_LIMIT },
       // a later start: the overlay, the empty entry screen, then the home tab after 3500 ms
-      { title: 'home tab after the start-up overlay', url: server.url, storage: { launchFlag: 'true' } },
+      { title: 'home tab after the start-up overlay', url: server.url, storage: { launchFlag: 'true' }, limit: HOME_LIMIT },
+      // the very first start: the guide, "跳过", then the home tab
+      { title: 'first open (guide, then 跳过)', url: server.url, storage: {}, limit: FIRST_OPEN_LIMIT, guide: true },
     ]
     for (const s of scenarios) {
       const { context, page } = await phone(browser, s.storage)
       const rec = recordScripts(page)
       await page.goto(s.url)
+      if (s.guide) await page.getByText('跳过', { exact: true }).click({ timeout: 15000 })
       await page.locator(HOME_ROW).first().waitFor({ timeout: 15000 })
       await page.locator('[data-testid=advertise]').waitFor({ state: 'detached', timeout: 10000 })
       await quiet(page)
       await rec.settled()
-      report(s.title, rec.files)
-      if (sum(rec.files) > HOME_LIMIT)
-        faults.push(`${s.title}: ${kb(sum(rec.files))}, above ${kb(HOME_LIMIT)}`)
+      const { first, ahead } = splitAtPrefetch(rec.files, await prefetchStartedAt(page, PREFETCH_MARK))
+      report(s.title, first)
+      if (ahead.length) console.log(`  then fetched ahead for the other tabs: ${kb(sum(ahead))} (${ahead.length} requests)`)
+      if (sum(first) > s.limit) faults.push(`${s.title}: ${kb(sum(first))}, above ${kb(s.limit)}`)
       await context.close()
     }
   } finally {

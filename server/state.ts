@@ -9,6 +9,7 @@ import { createMerchantBook, type MerchantBook } from './fixtures/merchant.ts'
 import { createWalletBook, type WalletBook } from './fixtures/wallet.ts'
 import { createMerchantAccounts, type MerchantAccounts } from './fixtures/merchantAccount.ts'
 import { createOnboardingBook, type OnboardingBook } from './fixtures/onboarding.ts'
+import { createBrandBook, type BrandBook } from './fixtures/brands.ts'
 
 export interface State {
   users: FixtureUser[]
@@ -28,6 +29,8 @@ export interface State {
   merchantAccounts: MerchantAccounts
   /** settle-in reviews, salon applications and hairstylist records (routes/onboarding.ts) */
   onboarding: OnboardingBook
+  /** the salons' brand introductions as their owners edit them (routes/backOffice.ts) */
+  brands: BrandBook
   /** first replies of once-only actions by user, endpoint and idempotency key (core.ts `onceOnly`) */
   replays: Map<string, KeptReply>
 }
@@ -45,6 +48,7 @@ export function createState(): State {
     wallet: createWalletBook(),
     merchantAccounts: createMerchantAccounts(),
     onboarding: createOnboardingBook(),
+    brands: createBrandBook(),
     replays: new Map(),
   }
 }

@@ -3,11 +3,12 @@ import { createPinia } from 'pinia'
 import './styles/base.css'
 import './static/iconfont/iconfont.css'
 import AppShell from './platform/shell/AppShell.vue'
-import { ENTRY_ROUTE, enableScreenFileCheck, findRoute, reLaunch, screenFiles } from './platform/router'
+import { ENTRY_ROUTE, enableScreenFileCheck, findRouteLoading, loadRouteTable, reLaunch, screenFiles } from './platform/router'
 import { installSystemBack } from './platform/history'
 import { statusBarHeight } from './platform/system'
 import { followOtherTabs, restoreLogin } from './app/startup'
-import { sendHomeRequestsEarly } from './app/homeRequests'
+import { HOME_TAB, sendFirstRequests, sendHomeRequestsEarly } from './app/homeRequests'
+import { prefetchTabsLater } from './app/prefetch'
 import screenPaths from 'virtual:screen-paths'
 import type { RouteUrl } from './platform/routes'
 
@@ -23,27 +24,40 @@ let loaders: Promise<Record<string, () => Promise<unknown>>> | undefined
 const allLoaders = () => (loaders ??= import('./app/screens').then((m) => m.screenLoaders))
 for (const path of screenPaths)
   screenFiles[path] = firstScreens[path] ?? (() => allLoaders().then((all) => all[path]!()))
-addEventListener('pointerdown', () => void allLoaders(), { once: true, capture: true, passive: true })
+addEventListener(
+  'pointerdown',
+  () => {
+    void allLoaders()
+    void loadRouteTable()
+  },
+  { once: true, capture: true, passive: true },
+)
 enableScreenFileCheck()
 
 const ADVERTISE = `${import.meta.env.BASE_URL}hybrid/html/advertise/advertise.html`
 
-// a link straight to a screen (#/pages/...?query) opens it without the start-up overlay
+// a link straight to a screen (#/pages/...?query) opens it without the start-up overlay; a
+// screen that is not one of the first waits for the whole route table (its chunk loads anyway)
 const deepLink = location.hash.startsWith('#/') ? location.hash.slice(2) : ''
-const deepRoute = deepLink ? findRoute(deepLink.split('?')[0]) : undefined
+if (deepLink) void findRouteLoading(deepLink.split('?')[0]).then((route) => start(route ? deepLink : ''))
+else start('')
 
-const pinia = createPinia()
-const app = createApp({ render: () => h(AppShell, { advertise: deepRoute ? null : ADVERTISE }) })
-app.use(pinia)
+function start(link: string) {
+  const pinia = createPinia()
+  const app = createApp({ render: () => h(AppShell, { advertise: link ? null : ADVERTISE }) })
+  app.use(pinia)
 
-// the home tab's first requests go out the moment the frame creates the tab, while its chunk
-// is still loading, instead of one round trip later from its setup
-sendHomeRequestsEarly()
+  // the home tab's first requests go out the moment the frame creates the tab, while its chunk
+  // is still loading, instead of one round trip later from its setup; opened by its link, at once
+  if (link.split('?')[0] === HOME_TAB) sendFirstRequests()
+  sendHomeRequestsEarly()
 
-statusBarHeight()
-restoreLogin()
-followOtherTabs()
-installSystemBack()
-app.mount('#app')
-// a deep link names a route of the table (checked by findRoute above)
-reLaunch((deepRoute ? '/' + deepLink : '/' + ENTRY_ROUTE) as RouteUrl)
+  statusBarHeight()
+  restoreLogin()
+  followOtherTabs()
+  installSystemBack()
+  app.mount('#app')
+  prefetchTabsLater()
+  // a deep link names a route of the table (checked above)
+  reLaunch((link ? '/' + link : '/' + ENTRY_ROUTE) as RouteUrl)
+}

@@ -28,7 +28,7 @@ const cents = (v: unknown) => Math.round(Number(v || 0) * 100)
 const yuan = (c: number) => (c / 100).toFixed(2)
 
 /** The salon of the requesting merchant, or the refusal. */
-function merchantSalon(state: State, uid: unknown): Salon | Envelope<never> {
+export function merchantSalon(state: State, uid: unknown): Salon | Envelope<never> {
   const user = userById(state, uid)
   if (!user) return fail('请先登录')
   const shop = Number(user.s_status) === 2 ? salonOfOwner(user.member_id) : undefined

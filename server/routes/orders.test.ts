@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import jsQR from 'jsqr'
+import decodeQR from 'qr/decode.js'
 import { ORDER, PRESONAL, SHOP } from '../../src/static/api.ts'
 import { pathOf, RawResponse, type Envelope } from '../core.ts'
 import { createState, type State } from '../state.ts'
@@ -167,6 +167,6 @@ describe('refunds, deletion and the merchant side', () => {
         x += Number(a)
       }
     }
-    expect(jsQR(px, size * scale, size * scale)?.data).toBe('660107000001')
+    expect(decodeQR({ width: size * scale, height: size * scale, data: px })).toBe('660107000001')
   })
 })

@@ -22,8 +22,9 @@ import {
   type Salon,
   type Stylist,
 } from '../fixtures/catalog.ts'
-import { REVIEWS, REVIEW_LABELS, albumOf, brandHonours, shareLinkOf, videoOf, type Review } from '../fixtures/salon.ts'
+import { REVIEWS, REVIEW_LABELS, albumOf, shareLinkOf, videoOf, type Review } from '../fixtures/salon.ts'
 import { likeWork } from './works.ts'
+import { shownBrandOf, shownHonoursOf } from './backOffice.ts'
 import { SEEDED_FAVOURITES, recordView } from '../fixtures/centre.ts'
 import { listedReviews } from './reviews.ts'
 import { salonStylistRows } from './onboarding.ts'
@@ -109,7 +110,7 @@ function detailOf(s: Salon, state: State, uid: unknown) {
     long_y: s.long_y,
     businessmens_phone: s.businessmens_phone,
     is_collect: collectFlag(state, uid, 1, s.businessmens_for_id),
-    brand: structuredClone(s.brand),
+    brand: shownBrandOf(state, s.businessmens_for_id),
   }
 }
 
@@ -260,10 +261,10 @@ export default defineRoutes([
     return content === undefined ? fail('相册类型不正确') : ok(content)
   }),
 
-  route(SHOP.honor_detail, ({ body }) => {
+  route(SHOP.honor_detail, ({ body, state }) => {
     const id = Number(text(body.honor_id))
     const type = Number(text(body.type))
-    if (type === 1) return ok(brandHonours(id))
+    if (type === 1) return ok(shownHonoursOf(state, id))
     if (type === 2) {
       const h = STYLISTS.flatMap((x) => x.honor).find((x) => x.honor_id === id)
       return ok(h ? [{ imgs: h.honor_photo, honor_title: h.honor_title, desc: h.honor_info }] : [])

@@ -6,8 +6,8 @@
  */
 import { call } from '@/platform'
 import { nav, onNavigate } from '@/platform/router'
-import { API } from '@/static/api'
-import { positionQuery } from '@/lib/discovery'
+import { HOME_API as API } from '@/static/homeApi'
+import { positionQuery } from '@/lib/place'
 
 export const LOADING = '加载中...'
 
@@ -50,7 +50,8 @@ export function sendHomeRequestsEarly(): () => void {
   let homeEntry: number | undefined
   return onNavigate(() => {
     const home = nav.tabs.get(HOME_TAB)
-    if (home && home.id !== homeEntry) sendFirstRequests()
+    // a link straight to the home tab has sent them already, before the frame drew anything
+    if (home && home.id !== homeEntry && !sent) sendFirstRequests()
     else if (!home) sent = null
     homeEntry = home?.id
   })

@@ -6,9 +6,7 @@
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform'
 import { __HOST__ } from '@/static/api'
 import type { AreaEntry } from '@/store/app'
-import { useAppStore } from '@/store/app'
 import { listOf, recordOf, textOf } from './guards'
-import type { PositionQuery } from '@/static/models/discovery'
 
 export type {
   Id,
@@ -28,16 +26,7 @@ export function isFlag(v: unknown): boolean {
   return v === true || v === 1 || v === '1' || v === 'true'
 }
 
-/** True when a text or number is absent or empty. */
-export function isBlank(v: unknown): boolean {
-  return v === undefined || v === null || String(v).trim() === ''
-}
-
-/** The place fields of the home tab's requests, read from the store when sent. */
-export function positionQuery(): PositionQuery {
-  const { address } = useAppStore()
-  return { lat_x: address.latitude, long_y: address.longitude, city: address.mcitys }
-}
+export { isBlank, positionQuery } from './place'
 
 /** The district entry's name sent as `city`; "未定位" when the store holds no usable list. */
 export function districtName(area: AreaEntry[] | unknown, index: number): string {

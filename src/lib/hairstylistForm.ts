@@ -5,7 +5,8 @@
  * Call in setup: the picker listeners are the screen's own and go with it.
  */
 import { reactive, ref } from 'vue'
-import { navigateTo, on, showToast, type UploadFile } from '@/platform'
+import { navigateTo, on, showToast } from '@/platform'
+import type { UploadFile } from '@/platform/upload'
 import type { HairstylistProfile } from '@/static/models/onboarding'
 import { isphone } from './isphone'
 import { recordOf, textOf } from './guards'

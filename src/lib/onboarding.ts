@@ -5,19 +5,8 @@
  * as JSON text.
  */
 import { ref } from 'vue'
-import {
-  emit,
-  failureText,
-  navigateBack,
-  showToast,
-  uploadFiles,
-  uploadOutcome,
-  usePageTimers,
-  usePageWindow,
-  type UploadFile,
-  type UploadOptions,
-  type UploadResult,
-} from '@/platform'
+import { emit, failureText, navigateBack, showToast, usePageTimers, usePageWindow } from '@/platform'
+import { uploadFiles, uploadOutcome, type UploadFile, type UploadOptions, type UploadResult } from '@/platform/upload'
 import type { Id } from '@/static/models/common'
 import type { HairstylistHonour } from '@/static/models/salon'
 import { listOf, textOf } from './guards'

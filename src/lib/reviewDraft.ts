@@ -4,7 +4,20 @@
  * review editor.
  */
 import { ref } from 'vue'
-import { call, loadFailure, emit, failureText, filesOrEmpty, indexedParts, isHeldPath, navigateBack, parseUploadReply, showToast, statusOnlyGate, uploadFiles, useLatest, usePageTimers, type ReplyEnvelope, type UploadEndpoint, type UploadFile, type UploadResult } from '@/platform'
+import {
+  call,
+  loadFailure,
+  emit,
+  failureText,
+  isHeldPath,
+  navigateBack,
+  showToast,
+  useLatest,
+  usePageTimers,
+  type ReplyEnvelope,
+  type UploadEndpoint,
+} from '@/platform'
+import { filesOrEmpty, indexedParts, parseUploadReply, statusOnlyGate, uploadFiles, type UploadFile, type UploadResult } from '@/platform/upload'
 import { chooseImage, chooseVideo } from '@/platform/media'
 import { API } from '@/static/api'
 import type { CommentEditUploadFields, CommentLabel, CommentUploadFields } from '@/static/models/ownReviews'

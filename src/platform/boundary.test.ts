@@ -3,7 +3,9 @@
  * `@ts-expect-error` are the checks: `npm run typecheck` fails when one of them stops being an error.
  */
 import { describe, expect, expectTypeOf, it } from 'vitest'
-import { call, emit, navigateTo, on, uploadFiles, usePaging, type ReplyOf, type RequestOf } from '@/platform'
+import { call, emit, navigateTo, on, type ReplyOf, type RequestOf } from '@/platform'
+import { uploadFiles } from '@/platform/upload'
+import { usePaging } from '@/platform/paging'
 import { ep, upload } from './endpoint'
 import { API } from '@/static/api'
 import { listOf } from '@/lib/guards'

@@ -58,9 +58,8 @@ function draw(kind: 'text' | 'loading' | 'success' | 'fail', text: string, block
     if (!mask.isConnected) document.body.append(mask)
   } else mask?.remove()
   if (!box.isConnected) document.body.append(box)
-  // next frame: the fade-in runs from the hidden state
-  box.classList.remove('coifly-toast--in')
-  void box.offsetWidth
+  // the fade-in is a keyframe animation, so showing the box never forces a layout of the page
+  // (at start-up the first loading dialog would otherwise lay out the whole first screen early)
   box.classList.add('coifly-toast--in')
 }
 

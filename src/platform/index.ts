@@ -40,8 +40,9 @@ export type { Load } from './load'
 export { emit, emitToOpener, on, off } from './events'
 export * from './storage'
 export * from './request'
-export * from './upload'
-export * from './paging'
+// uploads are a service of their own (`@/platform/upload`): the screens that send files load it
+// usePaging is a service of its own (`@/platform/paging`): list screens load it, the first screen does not
+export type { ListState, Paging, PagingOptions, PagingVariant } from './paging'
 export { showToast, showLoading, hideLoading, showModal } from './feedback'
 export type { ToastOptions, ModalOptions } from './feedback'
 export { holdFile, displayUrl, releaseFile, isHeldPath } from './files'

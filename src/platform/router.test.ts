@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import {
   navigateTo, redirectTo, reLaunch, switchTab, navigateBack, nav, resolvePath, atBottom,
-  enableScreenFileCheck, screenFiles,
+  enableScreenFileCheck, screenFiles, forgetRouteTable, useRouteTable, findRoute,
 } from './router'
 import { watchFeedback } from '../../tests/helpers/feedback'
 import { onHide, onLoad, onShow, onUnload, PAGE_CONTEXT } from './page'
@@ -205,6 +205,37 @@ describe('screen stack', () => {
     } finally {
       enableScreenFileCheck(false)
       delete screenFiles['pages/user/login/signin']
+    }
+  })
+})
+
+describe('the route table, loaded after the first screen', () => {
+  it('knows the first screens at once and makes a navigation elsewhere once the table has come', async () => {
+    forgetRouteTable()
+    try {
+      reLaunch('/pages/user/home/index/home')
+      expect(findRoute('pages/user/home/index/home')).toBeDefined()
+      expect(findRoute('pages/user/login/signin')).toBeUndefined()
+      // taken as made; it happens when the table arrives (relative to the screen it was asked on)
+      expect(navigateTo('../../login/signin', { from: 'home' })).toBe(true)
+      expect(nav.stack.map((e) => e.route.path)).toEqual(['pages/user/home/index/home'])
+      await vi.waitFor(() => expect(nav.stack.map((e) => e.route.path)).toEqual(['pages/user/home/index/home', 'pages/user/login/signin']))
+      expect(nav.stack[1].ctx.query).toEqual({ from: 'home' })
+    } finally {
+      useRouteTable(ROUTES)
+    }
+  })
+
+  it('refuses a route the whole table does not have, once it has come', async () => {
+    const fb = watchFeedback()
+    forgetRouteTable()
+    try {
+      reLaunch('/pages/user/home/index/home')
+      navigateTo('/pages/user/home/nowhere' as '/pages/user/login/signin')
+      await vi.waitFor(() => expect(fb.toasts).toEqual(['页面不存在']))
+      expect(nav.stack).toHaveLength(1)
+    } finally {
+      useRouteTable(ROUTES)
     }
   })
 })

@@ -1,16 +1,48 @@
 import { markRaw, reactive, shallowReactive } from 'vue'
-import { ROUTES, type RouteUrl } from './routes'
+import type { RouteUrl } from './routes'
+import { FIRST_ROUTES } from './firstRoutes'
 import { PageContext } from './page'
 import { buildUrl, splitUrl, type QueryValue } from './query'
 import type { Query, RouteDef } from './types'
 import { showToast } from './feedback'
 
-const byPath = new Map<string, RouteDef>(ROUTES.map((r): [string, RouteDef] => [r.path, r]))
+const byPath = new Map<string, RouteDef>(FIRST_ROUTES.map((r): [string, RouteDef] => [r.path, r]))
 
-export const ENTRY_ROUTE = ROUTES[0].path
+export const ENTRY_ROUTE = FIRST_ROUTES[0].path
+
+/** The whole route table is known (until then, only the first screens'). */
+let tableKnown = false
+let tableLoading: Promise<void> | undefined
+
+/** Takes in the whole route table (the app loads it lazily; unit tests give it at once). */
+export function useRouteTable(routes: readonly RouteDef[]): void {
+  for (const r of routes) byPath.set(r.path, r)
+  tableKnown = true
+}
+
+/**
+ * Loads the whole route table, once: after the first screen has drawn, at the first touch, or at
+ * the first navigation to a screen that is not one of the first.
+ */
+export function loadRouteTable(): Promise<void> {
+  return (tableLoading ??= import('./routes').then((m) => useRouteTable(m.ROUTES)))
+}
+
+/** Back to the first screens' routes only (tests of the lazy table). */
+export function forgetRouteTable(): void {
+  for (const path of [...byPath.keys()]) if (!FIRST_ROUTES.some((r) => r.path === path)) byPath.delete(path)
+  tableKnown = false
+  tableLoading = undefined
+}
 
 export function findRoute(path: string): RouteDef | undefined {
   return byPath.get(path.replace(/^\/+/, ''))
+}
+
+/** The route of a path, loading the whole table first when the path is not one of the first screens. */
+export async function findRouteLoading(path: string): Promise<RouteDef | undefined> {
+  if (!findRoute(path) && !tableKnown) await loadRouteTable()
+  return findRoute(path)
 }
 
 export const isTabRoute = (r: RouteDef) => r.flags.includes('T')
@@ -78,10 +110,14 @@ interface Target {
   query: Query
 }
 
-function resolve(url: string, params?: Record<string, QueryValue>): Target | null {
+/** A navigation to a route the table has not brought yet: made once it has come. */
+const LATER = 'later'
+
+function resolve(url: string, params?: Record<string, QueryValue>): Target | null | typeof LATER {
   const { path, query } = splitUrl(buildUrl(url, params))
   const full = resolvePath(path)
   const route = byPath.get(full)
+  if (!route && !tableKnown) return LATER
   if (!route) {
     console.error(`[router] unknown route ${full}`)
     showToast({ title: '页面不存在', duration: 2000 })
@@ -123,9 +159,24 @@ function onChange() {
   for (const fn of listeners) fn()
 }
 
+/**
+ * A relative route is resolved against the screen visible when it was asked for, not the one
+ * visible when the table arrives.
+ */
+function resolvedUrl(url: RouteUrl): RouteUrl {
+  return url.startsWith('/') ? url : (('/' + resolvePath(url)) as RouteUrl)
+}
+
+/** Makes a navigation once the whole table has come; it is taken as made. */
+function afterTable(navigate: () => boolean): boolean {
+  void loadRouteTable().then(navigate)
+  return true
+}
+
 /** Opens a screen on top of the current one. Tab routes can only be switched to. */
 export function navigateTo(url: RouteUrl, params?: Record<string, QueryValue>): boolean {
   const t = resolve(url, params)
+  if (t === LATER) return afterTable(() => navigateTo(resolvedUrl(url), params))
   if (!t) return false
   if (isTabRoute(t.route)) {
     console.error(`[router] ${t.route.path} is a tab: use switchTab`)
@@ -141,6 +192,7 @@ export function navigateTo(url: RouteUrl, params?: Record<string, QueryValue>): 
 /** Replaces the current screen. */
 export function redirectTo(url: RouteUrl, params?: Record<string, QueryValue>): boolean {
   const t = resolve(url, params)
+  if (t === LATER) return afterTable(() => redirectTo(resolvedUrl(url), params))
   if (!t) return false
   if (isTabRoute(t.route)) {
     console.error(`[router] ${t.route.path} is a tab: use switchTab`)
@@ -163,6 +215,7 @@ export function redirectTo(url: RouteUrl, params?: Record<string, QueryValue>): 
 /** Empties the stack, tab screens included, and opens the given screen. */
 export function reLaunch(url: RouteUrl, params?: Record<string, QueryValue>): boolean {
   const t = resolve(url, params)
+  if (t === LATER) return afterTable(() => reLaunch(resolvedUrl(url), params))
   if (!t) return false
   const closing = [...nav.stack].reverse()
   for (const [, tab] of nav.tabs) if (!closing.includes(tab)) closing.push(tab)
@@ -189,6 +242,7 @@ function tabEntry(t: Target): PageEntry {
 /** Switches to a tab: every non-tab screen closes; tab screens stay loaded once shown. */
 export function switchTab(url: RouteUrl): boolean {
   const t = resolve(url.split('?')[0])
+  if (t === LATER) return afterTable(() => switchTab(resolvedUrl(url)))
   if (!t) return false
   if (!isTabRoute(t.route)) {
     console.error(`[router] ${t.route.path} is not a tab`)

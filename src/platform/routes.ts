@@ -1,13 +1,13 @@
 import type { RouteDef } from './types'
+import { FIRST_ROUTES } from './firstRoutes'
 
-/** Every screen of the app, in page-list order (the first is the entry screen). */
+/**
+ * Every screen of the app, in page-list order (the first is the entry screen). The first screens
+ * (the entry and the tabs) are in the entry script; this whole table is a chunk of its own, loaded
+ * after the first screen has drawn or at the first navigation that needs it (see `router.ts`).
+ */
 export const ROUTES = [
-  { path: 'pages/index/index', title: '启动页', flags: 'QH' },
-  { path: 'pages/user/home/index/home', title: '首页', flags: 'TQPHS' },
-  { path: 'pages/user/merchant/business', title: '商家中心', flags: 'TNQP' },
-  { path: 'pages/user/home/index/citySelet', title: null, flags: 'H' },
-  { path: 'pages/user/find/find', title: '发现', flags: 'TQP' },
-  { path: 'pages/user/personal/personal', title: null, flags: 'TQPC' },
+  ...FIRST_ROUTES,
   { path: 'pages/user/home/detail-web', title: '详情', flags: 'X' },
   { path: 'pages/merchant/my/Brand/brandedit', title: '编辑产品介绍信息', flags: '' },
   { path: 'pages/merchant/my/extract/information', title: '提现明细', flags: 'P' },

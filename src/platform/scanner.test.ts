@@ -2,32 +2,58 @@ import { describe, expect, it, vi } from 'vitest'
 import QRCode from 'qrcode'
 import { SCAN_FAILURE_TEXT, decodeQrPixels, failureOf, openScanner, type CameraSource, type FrameDecoder } from './scanner'
 
-/** An RGBA picture of a QR code holding `text`: `scale` pixels per module, a quiet zone of 4. */
-function qrPixels(text: string, scale = 4) {
+interface Look {
+  /** pixels per module */
+  scale?: number
+  /** modules of white around the code */
+  quiet?: number
+  /** light modules on dark */
+  inverted?: boolean
+  /** turned a quarter */
+  rotated?: boolean
+  /** grey on grey */
+  lowContrast?: boolean
+}
+
+/** An RGBA picture of a QR code holding `text`, drawn the way a camera frame may show it. */
+function qrPixels(text: string, { scale = 4, quiet = 4, inverted = false, rotated = false, lowContrast = false }: Look = {}) {
   const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' })
-  const n = modules.size + 8
-  const side = n * scale
+  const side = (modules.size + quiet * 2) * scale
+  const [darkValue, lightValue] = lowContrast ? [90, 170] : [0, 255]
   const data = new Uint8ClampedArray(side * side * 4).fill(255)
   for (let y = 0; y < side; y++) {
     for (let x = 0; x < side; x++) {
-      const mx = Math.floor(x / scale) - 4
-      const my = Math.floor(y / scale) - 4
-      const dark = mx >= 0 && my >= 0 && mx < modules.size && my < modules.size && modules.get(my, mx)
-      if (dark) data.fill(0, (y * side + x) * 4, (y * side + x) * 4 + 3)
+      const [sx, sy] = rotated ? [y, side - 1 - x] : [x, y]
+      const mx = Math.floor(sx / scale) - quiet
+      const my = Math.floor(sy / scale) - quiet
+      const dark = mx >= 0 && my >= 0 && mx < modules.size && my < modules.size && !!modules.get(my, mx)
+      data.fill(dark !== inverted ? darkValue : lightValue, (y * side + x) * 4, (y * side + x) * 4 + 3)
     }
   }
   return { data, width: side, height: side }
 }
 
-describe('QR decoding with jsqr', () => {
-  it.each([
+describe('QR decoding', () => {
+  const texts = [
     ['a voucher number', '660107000001'],
     ['a text with spaces, a prefix and an address', ' VOL:660107 000001 https://coifly.example/v?a=1&b=2'],
     ['Chinese text', '花间发艺 券码 123'],
-  ])('reads %s whole', async (_name, text) => {
-    const img = qrPixels(text)
-    expect(await decodeQrPixels(img.data, img.width, img.height)).toBe(text)
-  })
+  ]
+  const looks: [string, Look][] = [
+    ['as printed', {}],
+    ['small (2 px a module)', { scale: 2 }],
+    ['with a thin margin', { quiet: 1 }],
+    ['inverted', { inverted: true }],
+    ['turned a quarter', { rotated: true }],
+    ['in low contrast', { lowContrast: true }],
+  ]
+  it.each(texts.flatMap(([name, text]) => looks.map(([look, o]) => [name, look, text, o] as const)))(
+    'reads %s whole, %s',
+    async (_name, _look, text, o) => {
+      const img = qrPixels(text, o)
+      expect(await decodeQrPixels(img.data, img.width, img.height)).toBe(text)
+    },
+  )
 
   it('answers null for a picture without a code', async () => {
     const blank = new Uint8ClampedArray(120 * 120 * 4).fill(255)

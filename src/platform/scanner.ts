@@ -1,7 +1,7 @@
 /**
  * The code scanner: the camera through the browser (rear camera preferred), QR codes only.
  *
- * Recognition uses the browser's barcode detector where it offers QR codes and the `jsqr`
+ * Recognition uses the browser's barcode detector where it offers QR codes and the `qr`
  * decoder (loaded on first use, its own chunk) everywhere else. A recognised code ends the
  * scan, plays a short recognition tone and reports the code's whole text; `start()` scans
  * again. The torch is switched where the camera offers it.
@@ -90,18 +90,22 @@ function defaultCamera(): CameraSource | null {
 
 // ---- decoding -------------------------------------------------------------------------
 
-type JsQr = typeof import('jsqr').default
-let jsqrModule: Promise<JsQr> | undefined
-const loadJsQr = () => (jsqrModule ??= import('jsqr').then((m) => m.default))
+type QrDecode = typeof import('qr/decode.js').default
+let qrModule: Promise<QrDecode> | undefined
+const loadQr = () => (qrModule ??= import('qr/decode.js').then((m) => m.default))
 
-/** Decodes a QR code in an RGBA picture with `jsqr`; null when none is found. */
+/** Decodes a QR code in an RGBA picture with `qr`; null when none is found. */
 export async function decodeQrPixels(data: Uint8ClampedArray, width: number, height: number): Promise<string | null> {
-  const jsQR = await loadJsQr()
-  const found = jsQR(data, width, height, { inversionAttempts: 'attemptBoth' })
-  return found ? found.data : null
+  const decode = await loadQr()
+  try {
+    return decode({ width, height, data }, { format: 'RGBA' })
+  } catch {
+    // no code in the picture (the decoder throws when it finds none)
+    return null
+  }
 }
 
-/** The largest side a frame is scaled to before `jsqr` reads it. */
+/** The largest side a frame is scaled to before the decoder reads it. */
 const MAX_SIDE = 720
 
 function canvasDecoder(): FrameDecoder {
@@ -155,7 +159,7 @@ async function nativeDecoder(): Promise<FrameDecoder | null> {
   }
 }
 
-/** The decoder this browser uses: its barcode detector for QR codes, else `jsqr`. */
+/** The decoder this browser uses: its barcode detector for QR codes, else `qr`. */
 export async function chooseDecoder(): Promise<FrameDecoder> {
   return (await nativeDecoder()) ?? canvasDecoder()
 }

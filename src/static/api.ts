@@ -4,6 +4,7 @@
  */
 import { ep, upload } from '../platform/endpoint'
 import type { NoFields } from './models/common'
+import { HOME_API, __HOST__ } from './homeApi'
 import type {
   BrowsingHistoryRow,
   FavouriteDeleteRequest,
@@ -68,23 +69,15 @@ import type {
   VerifyRequest,
 } from './models/merchant'
 import type {
-  AreaEntry,
-  AreaRequest,
-  BannerReply,
-  ChoiceEntry,
   HairMenusRequest,
   HairstylistRankRequest,
   HairstylistRow,
-  HomeShopEntry,
   HotWord,
   LikeRequest,
-  PositionQuery,
   SearchRequest,
   SearchRow,
   ShopListEntry,
   ShopListRequest,
-  ShopsOfTypeRequest,
-  TypeListRequest,
   WorksCard,
   WorksDetailRequest,
   WorksFilterMenu,
@@ -146,9 +139,9 @@ import type {
   WalletSummary,
   WithdrawRequest,
 } from './models/wallet'
-import type { MerchantAccountInfo, MerchantAccountRequest } from './models/backOffice'
 import type {
   HairstylistApplicationFields,
+  HairstylistTitleEntry,
   HairstylistProfile,
   HairstylistProfileUploadFields,
   RelieveBindRequest,
@@ -156,12 +149,25 @@ import type {
   ShopApplication,
   ShopApplicationUploadFields,
 } from './models/onboarding'
+import type {
+  BrandIntroDetail,
+  BrandIntroList,
+  BrandIntroRequest,
+  BrandIntroUploadFields,
+  BrandLabelGroup,
+  BrandShowRequest,
+  MerchantAccountInfo,
+  MerchantAccountRequest,
+  MerchantOrder,
+  OrderManageRequest,
+  RefundDecisionRequest,
+  RefuseReason,
+} from './models/backOffice'
 
-export const __HOST__: string = (import.meta.env?.VITE_API_HOST ?? '').replace(/\/+$/, '')
+export { __HOST__ }
 
 export const BANNER = {
-  /** home banners */
-  list: ep<NoFields, BannerReply>(__HOST__ + '/api/Index/get_banner'),
+  ...HOME_API.BANNER,
 } as const
 
 export const SEARCH = {
@@ -181,8 +187,7 @@ export const HAIRSTY = {
 export const HOMEPAGE = {
   /** report on a salon or a review (upload) */
   report: upload<ReportFields, null>(__HOST__ + '/api/Index/report', { once: true }),
-  /** recommended salons of the home tab */
-  recommend: ep<PositionQuery, HomeShopEntry[] | null>(__HOST__ + '/api/Index/recommend'),
+  ...HOME_API.HOMEPAGE,
   /** filter menus of the discover tab */
   hair_type: ep<HairMenusRequest, WorksFilterMenu[] | null>(__HOST__ + '/api/Index/get_hairs'),
 } as const
@@ -221,14 +226,9 @@ export const SHOP = {
 } as const
 
 export const BUSINESS = {
-  /** shop types; service items when asked for type 2 */
-  typeList: ep<TypeListRequest, ChoiceEntry[] | null>(__HOST__ + '/api/Index/types'),
-  /** salons of one shop type on the home tab */
-  list: ep<ShopsOfTypeRequest, HomeShopEntry[] | null>(__HOST__ + '/api/Index/lists'),
+  ...HOME_API.BUSINESS,
   /** called by no screen */
   shopList: ep(__HOST__ + '/api/Shops/shops'),
-  /** districts of the chosen city */
-  getArea: ep<AreaRequest, AreaEntry[] | null>(__HOST__ + '/api/Index/get_area'),
 } as const
 
 export const FIND = {
@@ -352,7 +352,7 @@ export const PRESONAL = {
   /** the hairstylist application (upload) */
   settled: upload<HairstylistApplicationFields, null>(__HOST__ + '/api/My/settled', { once: true }),
   /** the hairstylist title catalogue */
-  hairTitle: ep<NoFields, ChoiceEntry[] | null>(__HOST__ + '/api/Index/hair_title'),
+  hairTitle: ep<NoFields, HairstylistTitleEntry[] | null>(__HOST__ + '/api/Index/hair_title'),
   /** number of unread messages */
   unreadRed: ep<UserOnly, UnreadCount>(__HOST__ + '/api/My/unread_red'),
   /** the stored salon application */
@@ -387,11 +387,11 @@ export const TRADE = {
   /** the merchant's bank cards */
   busBank: ep(__HOST__ + '/trade/Index/bus_bank'),
   /** the merchant's orders */
-  orderManage: ep(__HOST__ + '/trade/Index/order_manage'),
+  orderManage: ep<OrderManageRequest, MerchantOrder[] | null>(__HOST__ + '/trade/Index/order_manage'),
   /** reasons for refusing a refund */
-  refuseReason: ep(__HOST__ + '/trade/Index/refuse_reason'),
+  refuseReason: ep<NoFields, RefuseReason[] | null>(__HOST__ + '/trade/Index/refuse_reason'),
   /** agree to or refuse a refund */
-  refuse: ep(__HOST__ + '/trade/Index/refuse'),
+  refuse: ep<RefundDecisionRequest, null>(__HOST__ + '/trade/Index/refuse', { once: true }),
   /** reviews to manage */
   comment: ep(__HOST__ + '/trade/Index/comment'),
   /** review score summary */
@@ -463,19 +463,19 @@ export const TRADE = {
   /** restore a deleted technician */
   renewDelete: ep(__HOST__ + '/trade/Index/renew_delete'),
   /** brand introductions */
-  brand: ep(__HOST__ + '/trade/Index/brand'),
+  brand: ep<NoFields, BrandIntroList>(__HOST__ + '/trade/Index/brand'),
   /** brand feature labels */
-  brandLabel: ep(__HOST__ + '/trade/Index/brand_label'),
+  brandLabel: ep<NoFields, BrandLabelGroup[] | null>(__HOST__ + '/trade/Index/brand_label'),
   /** a new brand introduction (upload) */
-  brandAdd: upload(__HOST__ + '/trade/Index/brand_add'),
+  brandAdd: upload<BrandIntroUploadFields, null>(__HOST__ + '/trade/Index/brand_add', { once: true }),
   /** an edited brand introduction (upload) */
-  brandEdit: upload(__HOST__ + '/trade/Index/brand_edit'),
+  brandEdit: upload<BrandIntroUploadFields, null>(__HOST__ + '/trade/Index/brand_edit'),
   /** one brand introduction */
-  brandDetail: ep(__HOST__ + '/trade/Index/brand_detail'),
+  brandDetail: ep<BrandIntroRequest, BrandIntroDetail>(__HOST__ + '/trade/Index/brand_detail'),
   /** delete a brand introduction */
-  brandDel: ep(__HOST__ + '/trade/Index/brand_del'),
+  brandDel: ep<BrandIntroRequest, null>(__HOST__ + '/trade/Index/brand_del'),
   /** put a brand introduction online or offline */
-  topDown: ep(__HOST__ + '/trade/Index/top_down'),
+  topDown: ep<BrandShowRequest, null>(__HOST__ + '/trade/Index/top_down'),
   /** promotions by state */
   activity: ep(__HOST__ + '/trade/Index/activity'),
   /** one promotion */
