@@ -82,11 +82,113 @@ export const SCREEN_SETUP: Partial<Record<RoutePath, ScreenSetup>> = {
   'pages/user/personal/information-archives': { user: 1002 },
   'pages/user/personal/priceList': { query: { data: '107', productList: '[]' } },
   'pages/user/personal/all-hairstylistus': { query: { id: '107' } },
+  // the merchant's technicians and goods
+  'pages/merchant/technician/technicianlist': { user: 1003 },
+  'pages/merchant/technician/Recentlydel': { user: 1003 },
+  'pages/merchant/technician/addtechnician': { user: 1003, query: { type: '2', hid: '1071' } },
+  'pages/merchant/technician/jobT': { user: 1003, query: { id: '2' } },
+  'pages/merchant/technician/honorinfo': {
+    user: 1003,
+    keepsContent: { selector: '[data-test=name]', why: 'an empty honour form: it sends nothing' },
+  },
+  'pages/merchant/technician/setmoney': {
+    user: 1003,
+    keepsContent: { selector: '[data-test=price-0]', why: 'the five price rows are the app’s own' },
+  },
+  'pages/merchant/Order/orderall': { user: 1003 },
+  'pages/merchant/commodity/newcommodity': { user: 1003, query: { type: 'updeta', id: '1071' } },
+  'pages/merchant/commodity/serviceadd': {
+    user: 1003,
+    keepsContent: { selector: '[data-test=add]', why: 'an empty service line: its pickers load, it sends nothing' },
+  },
+  'pages/merchant/commodity/servicetype': { user: 1003, query: { id: '12' } },
+  'pages/merchant/commodity/Employeetype': { user: 1003, query: { id: '' } },
+  'pages/merchant/commodity/setlong': { user: 1003, query: { id: '2' } },
+  'pages/merchant/commodity/CommodityClass': { user: 1003 },
+  'pages/merchant/commodity/payNotice': {
+    user: 1003,
+    keepsContent: { selector: '[data-test=combine]', why: 'the notice editor sends nothing' },
+  },
+  'pages/merchant/commodity/Previewinset': {
+    user: 1003,
+    query: {
+      mdata: JSON.stringify({
+        mimg: '/files/pic/package-1071.svg?w=300&h=300',
+        price_name: '精剪洗吹套餐',
+        telist: [
+          { fwlx: { id: 11, name: '洗剪吹' }, sjlx: { name: '总监' }, fclx: { id: 1, name: '短发' }, describe: '洗剪吹', nmber: '1', mprice: '58' },
+        ],
+        jutime: { type: '1', vals: '30' },
+        product_type: 11,
+      }),
+    },
+    keepsContent: { selector: '[data-test=publish]', why: 'drawn from the form’s record in its query' },
+  },
+  'pages/merchant/commodity/opentype': {
+    user: 1003,
+    query: { mtype: JSON.stringify({ vas: '筹建中', id: 3 }) },
+    keepsContent: { selector: '[data-test=submit]', why: 'the four states are the app’s own' },
+  },
   'pages/merchant/my/my': { user: 1003 },
   'pages/merchant/my/Order/Orderall': { user: 1003 },
   'pages/merchant/my/Brand/brandintroduce': { user: 1003 },
   // 9001: the id the stand-in gives the owner's first introduction
   'pages/merchant/my/Brand/brandedit': { user: 1003, query: { type: '2', id: '9001' } },
+  // the merchant's money and promotions (a bill of salon 107, its period, a voucher, an activity)
+  'pages/merchant/my/extract/extract': { user: 1003 },
+  'pages/merchant/my/extract/information': { user: 1003 },
+  'pages/merchant/my/Finance/fManagement': { user: 1003 },
+  'pages/merchant/my/Finance/Billinfo': {
+    user: 1003,
+    query: { time: '2026年第52周账单', id: '10701', stt: '2026-12-21', ent: '2026-12-27' },
+  },
+  'pages/merchant/my/Finance/prevenue': { user: 1003, query: { star: '2026-12-21', end: '2026-12-27' } },
+  'pages/merchant/my/Finance/ConsumptionDetails': {
+    user: 1003,
+    query: { titles: '花间发艺:精剪洗吹套餐', id: '1071', star: '2026-12-21', end: '2026-12-27' },
+  },
+  'pages/merchant/my/Finance/revenueinfo': { user: 1003, query: { id: '107101' } },
+  'pages/merchant/my/Finance/bankinfo': {
+    user: 1003,
+    query: { datas: JSON.stringify({ realname: '花间发艺', kahao: '6222021208001234567' }) },
+    keepsContent: {
+      selector: '.card',
+      why: 'the payout card comes in the query; it asks the server nothing',
+    },
+  },
+  'pages/merchant/my/Finance/Payrate': { user: 1003, query: { id: '107001' } },
+  'pages/merchant/my/planning/release': {
+    user: 1003,
+    keepsContent: {
+      selector: '.row',
+      why: 'the planning entry is the app’s own row; it asks the server nothing',
+    },
+  },
+  'pages/merchant/my/planning/selectionin': { user: 1003 },
+  'pages/merchant/my/planning/preferential': {
+    user: 1003,
+    query: { id: '1071', prices: '70.00' },
+    keepsContent: {
+      selector: '.offer',
+      why: 'the offer form is the app’s own; the lowest ratio is asked again by “下一步”',
+    },
+  },
+  'pages/merchant/my/planning/usecondition': {
+    user: 1003,
+    query: { datas: JSON.stringify({ prid: '1071', oretype: 1, prices: '10', secnum: 1 }) },
+    keepsContent: {
+      selector: '.card',
+      why: 'the conditions form is the app’s own; it asks the server only when publishing',
+    },
+  },
+  'pages/merchant/my/planning/week': {
+    user: 1003,
+    query: { num: '' },
+    keepsContent: { selector: '.days', why: 'the seven weekdays are the app’s own' },
+  },
+  'pages/merchant/my/planning/Offerorder': { user: 1003 },
+  'pages/merchant/my/planning/Offereffect': { user: 1003, query: { id: '1' } },
+  'pages/merchant/my/planning/Offerdetails': { user: 1003, query: { id: '1' } },
 }
 
 /** The screens that are built: a route of the table whose screen file exists. */

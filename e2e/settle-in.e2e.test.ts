@@ -7,7 +7,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { startApp, storedLogin, type App } from './harness.ts'
 import { choosePicture, currentRoute, screen, settle, toast, waitRoute } from './roads.ts'
-import { applicantRows, decideApplicant } from '../server/routes/onboarding.ts'
+import { applicantRows } from '../server/routes/onboarding.ts'
 
 const ME = 'pages/user/personal/personal'
 const SETTLE = 'pages/user/personal/settleIn'
@@ -18,6 +18,7 @@ const SHOPS = 'pages/user/personal/shopsearch'
 const TITLES = 'pages/user/personal/chooseLable'
 const PRICES = 'pages/user/personal/priceList'
 const HONOUR = 'pages/user/personal/editHonor'
+const TECHNICIANS = 'pages/merchant/technician/technicianlist'
 
 let app: App
 beforeAll(async () => {
@@ -146,11 +147,16 @@ describe('settling in', () => {
     })
     expect(JSON.parse(sent.body.pricelist)).toHaveLength(2)
 
-    // road 2: the salon's technician list accepts ("通过"); until that list is here, its verdict directly
-    const state = app.server.state()
-    const applicant = [...state.onboarding.hairstylists.values()].find((h) => h.uid === 1001)!
-    expect(applicant.review).toBe(1)
-    expect(decideApplicant(state, applicant.hairstyle_id, 1)).toBe(true)
+    // road 2: the owner 13700137000 accepts the application on the salon's technician list
+    const owner = await phone(1003)
+    await goto(owner, TECHNICIANS)
+    await waitRoute(owner, TECHNICIANS)
+    const row = screen(owner, TECHNICIANS).locator('[data-test=tech]', { hasText: '林小美' })
+    await expect.poll(() => row.locator('[data-test=status]').innerText()).toBe('新申请待审核')
+    await settle(owner)
+    await app.screenshot(owner, 'settle-technician-list')
+    await row.locator('[data-test=accept]').tap()
+    await expect.poll(() => row.locator('[data-test=status]').innerText(), { timeout: 8000 }).toBe('审核通过')
 
     await page.goto(`${app.url}#/${ME}`)
     await waitRoute(page, ME)

@@ -32,7 +32,7 @@ const HOME_LINK = '#/pages/user/home/index/home'
 
 /** The chunks let above the chunk budget, and the only screens whose graph may hold them. */
 export const HEAVY = [
-  { name: 'charts', key: 'src/lib/charts.ts', screens: ['src/pages/merchant/index/flow-analysis.vue'] },
+  { name: 'charts', key: 'src/lib/charts.ts', screens: ['src/pages/merchant/index/flow-analysis.vue', 'src/pages/merchant/my/planning/Offereffect.vue'] },
   {
     name: 'QR decoder',
     key: 'node_modules/qr/decode.js',

@@ -9,7 +9,9 @@ import { createMerchantBook, type MerchantBook } from './fixtures/merchant.ts'
 import { createWalletBook, type WalletBook } from './fixtures/wallet.ts'
 import { createMerchantAccounts, type MerchantAccounts } from './fixtures/merchantAccount.ts'
 import { createOnboardingBook, type OnboardingBook } from './fixtures/onboarding.ts'
+import { createGoodsBook, type GoodsBook } from './fixtures/goods.ts'
 import { createBrandBook, type BrandBook } from './fixtures/brands.ts'
+import { createFinanceBook, type FinanceBook } from './fixtures/finance.ts'
 
 export interface State {
   users: FixtureUser[]
@@ -29,8 +31,12 @@ export interface State {
   merchantAccounts: MerchantAccounts
   /** settle-in reviews, salon applications and hairstylist records (routes/onboarding.ts) */
   onboarding: OnboardingBook
+  /** the salons' packages and technicians as the merchants change them (routes/merchant.ts) */
+  goods: GoodsBook
   /** the salons' brand introductions as their owners edit them (routes/backOffice.ts) */
   brands: BrandBook
+  /** bills, platform income, settlements and order-reduction activities (routes/finance.ts) */
+  finance: FinanceBook
   /** first replies of once-only actions by user, endpoint and idempotency key (core.ts `onceOnly`) */
   replays: Map<string, KeptReply>
 }
@@ -48,7 +54,9 @@ export function createState(): State {
     wallet: createWalletBook(),
     merchantAccounts: createMerchantAccounts(),
     onboarding: createOnboardingBook(),
+    goods: createGoodsBook(),
     brands: createBrandBook(),
+    finance: createFinanceBook(),
     replays: new Map(),
   }
 }

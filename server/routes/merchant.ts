@@ -7,9 +7,18 @@
  * merchant's salon and is waiting to be used (`pay_status` 2); redeeming moves the order to 3
  * and adds a verification record.
  */
-import { TRADE } from '../../src/static/api.ts'
-import { defineRoutes, route, fail, ok, text, type Envelope } from '../core.ts'
-import { stylistsOfSalon, type Salon } from '../fixtures/catalog.ts'
+import { PRESONAL, TRADE } from '../../src/static/api.ts'
+import { defineRoutes, route, fail, ok, text, type Envelope, type UploadedFile } from '../core.ts'
+import { HAIR_COLOURS, HAIR_LENGTHS, SERVICE_TYPES, STYLIST_TITLES, stylistsOfSalon, type Salon } from '../fixtures/catalog.ts'
+import {
+  categoryOfServiceName,
+  goodsById,
+  goodsOfSalon,
+  serviceTypeOfCategory,
+  type GoodsRecord,
+  type TechnicianRecord,
+} from '../fixtures/goods.ts'
+import { chinaTime } from '../clock.ts'
 import {
   TRAFFIC,
   daysBefore,
@@ -21,6 +30,7 @@ import {
 } from '../fixtures/merchant.ts'
 import { findOrderByVolume, markUsed, ordersOfShop, type OrderRecord } from './orders.ts'
 import { userById, type State } from '../state.ts'
+import { decideApplicant } from './onboarding.ts'
 
 const PAGE_SIZE = 10
 
@@ -128,6 +138,7 @@ function traffic(state: State, shop: Salon, now: Date) {
 }
 
 export default defineRoutes([
+  ...goodsRoutes(),
   /** the merchant home's figures */
   route(TRADE.index, ({ body, state }) => {
     const shop = merchantSalon(state, body.uid)
@@ -284,3 +295,403 @@ export default defineRoutes([
     return ok(traffic(state, shop, new Date()))
   }),
 ])
+
+// ---------------------------------------------------------------- technicians and goods
+
+/** Hairstyles under each hair length (`TRADE.hairType` with `type` 1). */
+const STYLES_BY_LENGTH: Record<number, string[]> = {
+  1: ['寸头', '碎发', '波波头'],
+  2: ['锁骨发', '纹理烫', '公主切'],
+  3: ['大波浪', '直长发', '法式卷'],
+}
+
+const technicianRow = (t: TechnicianRecord) => ({
+  hairstyle_id: t.hairstyle_id,
+  hairstyle_status: t.status,
+  hairstyle_face: t.face,
+  hairstyle_username: t.username,
+  hairstyle_title: t.title ? t.title.name : null,
+  hairstyle_phone: t.phone,
+})
+
+function technicianOf(state: State, shop: Salon, id: unknown): TechnicianRecord | undefined {
+  return state.goods.technicians.find((t) => t.salon_id === shop.businessmens_for_id && t.hairstyle_id === Number(text(id)))
+}
+
+/** A JSON text that should hold a list; [] when it does not. */
+function jsonList(v: unknown): Record<string, unknown>[] {
+  try {
+    const parsed: unknown = JSON.parse(text(v))
+    return Array.isArray(parsed) ? parsed.filter((x): x is Record<string, unknown> => typeof x === 'object' && x !== null) : []
+  } catch {
+    return []
+  }
+}
+
+function stringList(v: unknown): string[] {
+  try {
+    const parsed: unknown = JSON.parse(text(v) || '[]')
+    return Array.isArray(parsed) ? parsed.map(String) : []
+  } catch {
+    return []
+  }
+}
+
+function jsonRecord(v: unknown): Record<string, unknown> | undefined {
+  try {
+    const parsed: unknown = JSON.parse(text(v))
+    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : undefined
+  } catch {
+    return undefined
+  }
+}
+
+/** The technician fields of an add or an edit; the refusal's text when one is missing. */
+function technicianFields(body: Record<string, unknown>, files: Record<string, UploadedFile>, state: State, keep?: TechnicianRecord) {
+  for (const [k, m] of [
+    ['username', '请输入名称'],
+    ['title', '请选择头衔'],
+    ['zhili', '请输入资历'],
+    ['skill', '请输入擅长'],
+    ['phone', '请输入手机号'],
+    ['pricelist', '请输入价目表'],
+    ['info', '请输入简介'],
+  ] as const) {
+    if (!text(body[k])) return m
+  }
+  if (!/^1\d{10}$/.test(text(body.phone))) return '手机号格式不正确'
+  const face = files.face?.url ?? keep?.face
+  const link = ['cardz', 'cardf', 'cards'].map((k, i) => files[k]?.url ?? keep?.link[i] ?? '')
+  if (!face) return '请上传头像'
+  if (link.some((l) => !l)) return '请上传证件照'
+  // new honours: `honorN` files in part order, paired with `honorinfo` in the same order
+  const infos = jsonList(body.honorinfo)
+  const honourFiles = Object.values(files)
+    .filter((f) => /^honor\d+$/.test(f.field))
+    .sort((a, b) => Number(a.field.slice(5)) - Number(b.field.slice(5)))
+  if (honourFiles.length !== infos.length) return '荣誉图片与介绍不匹配'
+  const kept = keep
+    ? jsonList(body.honorold)
+        .map((o) => keep.honor.find((h) => h.honor_photo === text(o.pic)))
+        .filter((h) => h !== undefined)
+    : []
+  const added = infos.map((o, i) => ({
+    honor_id: state.goods.nextHonourId++,
+    honor_title: text(o.name),
+    honor_info: text(o.info),
+    honor_photo: honourFiles[i].url,
+  }))
+  const titleId = Number(text(body.title))
+  const title = STYLIST_TITLES.find((t) => t.id === titleId) ?? (keep?.title && String(keep.title.id) === text(body.title) ? keep.title : null)
+  return {
+    username: text(body.username),
+    title: title ? { ...title } : null,
+    zhili: text(body.zhili),
+    skill: text(body.skill),
+    phone: text(body.phone),
+    prices: text(body.pricelist),
+    info: text(body.info),
+    face,
+    link,
+    honor: [...kept, ...added],
+  }
+}
+
+const goodsRow = (g: GoodsRecord) => ({
+  product_id: g.product_id,
+  product_name: g.product_name,
+  product_logo: g.product_logo,
+  product_price: g.product_price,
+  product_mprice: g.product_mprice,
+  sale_num: g.sale_num,
+  down_time: g.down_time,
+  sn: g.sn,
+  product_shangjia: g.product_shangjia,
+  product_status: g.product_status,
+  remarks: g.remarks,
+})
+
+function logOperation(g: GoodsRecord, title: string) {
+  g.operations.push({ title, time: chinaTime() })
+}
+
+/** The package fields of an issue or an edit; the refusal's text when one is wrong. */
+function goodsFields(body: Record<string, unknown>, files: Record<string, UploadedFile>, keep?: GoodsRecord) {
+  for (const [k, m] of [
+    ['name', '请填写商品名称'],
+    ['mprice', '请填写门店售价'],
+    ['pprice', '请填写平台售价'],
+    ['stime', '请选择发布时间'],
+    ['inotice', '请填写购买须知'],
+    ['product_type', '请选择类型'],
+    ['stock', '请填写库存'],
+    ['describe', '请输入描述'],
+    ['tcdeilt', '请添加套餐'],
+  ] as const) {
+    if (!text(body[k])) return m
+  }
+  const lines = jsonList(body.tcdeilt)
+  if (!lines.length) return '请添加套餐'
+  const juan = jsonRecord(body.jutime)
+  const notice = jsonRecord(body.inotice)
+  if (!juan || !notice) return '数据格式不正确'
+  const logo = files.mimg?.url ?? ''
+  if (!logo) return '请添加商品主图'
+  const price = Number(text(body.pprice))
+  if (!Number.isFinite(price) || price <= 0) return '平台售价不正确'
+  // the stored extra pictures kept, as the package holds them
+  const keptImages = keep ? stringList(body.odlservs).filter((u) => keep.product_images.includes(u)) : []
+  const added = Object.values(files)
+    .filter((f) => /^fwimg\d+$/.test(f.field))
+    .sort((a, b) => Number(a.field.slice(5)) - Number(b.field.slice(5)))
+    .map((f) => f.url)
+  const stock = Math.max(0, Math.floor(Number(text(body.stock)) || 0))
+  const serviceName = SERVICE_TYPES.find((t) => String(t.id) === text(body.product_type))?.name
+  if (!serviceName) return '请选择类型'
+  return {
+    product_name: text(body.name),
+    product_logo: logo,
+    product_images: [...keptImages, ...added],
+    serve_type: JSON.stringify(lines),
+    product_mprice: text(body.mprice),
+    product_price: price.toFixed(2),
+    product_jie: price.toFixed(2),
+    describe: text(body.describe),
+    product_juan: JSON.stringify({ type: text(juan.type), vals: text(juan.vals) }),
+    product_content: JSON.stringify({ txtoog: text(notice.txtoog), yytoog: text(notice.yytoog), mcont: text(notice.mcont) }),
+    product_addtime: text(body.stime),
+    product_buke: text(body.ntime),
+    product_nums: stock,
+    product_type: categoryOfServiceName(serviceName),
+    one_gold: text(body.one_gold),
+    two_gold: text(body.two_gold),
+    self_gold: text(body.self_gold),
+  }
+}
+
+function goodsRoutes() {
+  return [
+    route(PRESONAL.hairTitle, () => ok(STYLIST_TITLES.map((t) => ({ ...t })))),
+    route(TRADE.goods_hairs, () => ok(HAIR_LENGTHS.map((t) => ({ ...t })))),
+    route(TRADE.hairType, ({ body }) => {
+      const type = Number(text(body.type))
+      if (type === 2) return ok(HAIR_COLOURS.map((t) => ({ ...t })))
+      if (type === 1) {
+        const lengthId = Number(text(body.id))
+        return ok((STYLES_BY_LENGTH[lengthId] ?? []).map((name, i) => ({ id: lengthId * 10 + i + 1, name })))
+      }
+      return ok(HAIR_LENGTHS.map((t) => ({ ...t })))
+    }),
+
+    route(TRADE.shopHairs, ({ body, state }) => {
+      const shop = merchantSalon(state, body.uid)
+      if (refused(shop)) return shop
+      return ok(state.goods.technicians.filter((t) => t.salon_id === shop.businessmens_for_id && !t.deleted).map(technicianRow))
+    }),
+    route(TRADE.recentDelete, ({ body, state }) => {
+      const shop = merchantSalon(state, body.uid)
+      if (refused(shop)) return shop
+      return ok(state.goods.technicians.filter((t) => t.salon_id === shop.businessmens_for_id && t.deleted).map(technicianRow))
+    }),
+    route(TRADE.hairCheck, ({ body, state }) => {
+      const shop = merchantSalon(state, body.uid)
+      if (refused(shop)) return shop
+      const t = technicianOf(state, shop, body.h_id)
+      if (!t || t.deleted) return fail('手艺人不存在')
+      if (t.status !== 1) return fail('该手艺人已审核')
+      const verdict = Number(text(body.type))
+      if (verdict !== 1 && verdict !== 2) return fail('请选择审核结果')
+      t.status = verdict === 1 ? 2 : 3
+      // a settle-in application: the applicant's review state and hairstylist flag follow
+      decideApplicant(state, t.hairstyle_id, verdict)
+      return ok(null, verdict === 1 ? '已通过' : '已拒绝')
+    }),
+    route(TRADE.delHair, ({ body, state }) => {
+      const shop = merchantSalon(state, body.uid)
+      if (refused(shop)) return shop
+      const t = technicianOf(state, shop, body.hid)
+      if (!t || t.deleted) return fail('手艺人不存在')
+      if (t.status === 1) return fail('请先审核该手艺人')
+      t.deleted = true
+      return ok(null, '删除成功')
+    }),
+    route(TRADE.renewDelete, ({ body, state }) => {
+      const shop = merchantSalon(state, body.uid)
+      if (refused(shop)) return shop
+      const t = technicianOf(state, shop, body.h_id)
+      if (!t || !t.deleted) return fail('手艺人不存在')
+      t.deleted = false
+      return ok(null, '恢复成功')
+    }),
+    route(TRADE.hairDetail, ({ body, state }) => {
+      const shop = merchantSalon(state, body.uid)
+      if (refused(shop)) return shop
+      const t = technicianOf(state, shop, body.h_id)
+      if (!t) return fail('手艺人不存在')
+      return ok({
+        hairstyle_face: t.face,
+        hairstyle_link: [...t.link],
+        hairstyle_username: t.username,
+        hairstyle_title: t.title ? { ...t.title } : null,
+        hairstyle_zhili: t.zhili,
+        hairstyle_skill: t.skill,
+        hairstyle_phone: t.phone,
+        price: { prices: t.prices },
+        hairstyle_info: t.info,
+        honor: structuredClone(t.honor),
+      })
+    }),
+    route(TRADE.addHair, ({ body, files, state }) => {
+      const shop = merchantSalon(state, body.uid)
+      if (refused(shop)) return shop
+      const fields = technicianFields(body, files, state)
+      if (typeof fields === 'string') return fail(fields)
+      state.goods.technicians.push({
+        hairstyle_id: state.goods.nextTechnicianId++,
+        salon_id: shop.businessmens_for_id,
+        status: 2,
+        deleted: false,
+        ...fields,
+      })
+      return ok(null, '添加成功')
+    }),
+    route(TRADE.editHair, ({ body, files, state }) => {
+      const shop = merchantSalon(state, body.uid)
+      if (refused(shop)) return shop
+      const t = technicianOf(state, shop, body.hid)
+      if (!t) return fail('该手艺人不属于本店')
+      const fields = technicianFields(body, files, state, t)
+      if (typeof fields === 'string') return fail(fields)
+      Object.assign(t, fields)
+      return ok(null, '修改成功')
+    }),
+
+    route(TRADE.shopOrders, ({ body, state }) => {
+      const shop = merchantSalon(state, body.uid)
+      if (refused(shop)) return shop
+      const all = goodsOfSalon(state.goods, shop.businessmens_for_id)
+      const search = text(body.search).trim()
+      const shelf = Number(text(body.shangjia) || 0)
+      const review = Number(text(body.status) || 0)
+      const matching = all.filter((g) => !search || g.product_name.includes(search))
+      const count = (s: number) => matching.filter((g) => g.product_shangjia === s).length
+      const rows = matching
+        .filter((g) => (!shelf || g.product_shangjia === shelf) && (!review || g.product_status === review))
+        .sort((a, b) => b.product_id - a.product_id)
+      const p = page(body.page)
+      return ok({
+        lists: rows.slice((p - 1) * PAGE_SIZE, p * PAGE_SIZE).map(goodsRow),
+        all_count: matching.length,
+        shang_count: count(1),
+        wei_count: count(2),
+        xia_count: count(3),
+      })
+    }),
+    route(TRADE.operate, ({ body, state }) => {
+      const shop = merchantSalon(state, body.uid)
+      if (refused(shop)) return shop
+      const g = goodsById(state.goods, body.good_id)
+      if (!g || g.businessmens_for_id !== shop.businessmens_for_id) return fail('商品不存在')
+      return ok([...g.operations].reverse())
+    }),
+    route(TRADE.upDown, ({ body, state }) => {
+      const shop = merchantSalon(state, body.uid)
+      if (refused(shop)) return shop
+      const g = goodsById(state.goods, body.good_id)
+      if (!g || g.businessmens_for_id !== shop.businessmens_for_id) return fail('商品不存在')
+      const type = Number(text(body.type))
+      if (type === 1) {
+        if (g.product_shangjia === 1) return fail('商品已在架上')
+        if (g.product_status !== 2) return fail('商品未通过审核，不能上架')
+        g.product_shangjia = 1
+        g.down_time = ''
+        logOperation(g, '上架商品')
+        return ok(null, '上架成功')
+      }
+      if (type === 2) {
+        if (g.product_shangjia !== 1) return fail('商品不在架上')
+        g.product_shangjia = 3
+        g.down_time = chinaTime()
+        logOperation(g, '下架商品')
+        return ok(null, '下架成功')
+      }
+      return fail('操作类型不正确')
+    }),
+    route(TRADE.goodDel, ({ body, state }) => {
+      const shop = merchantSalon(state, body.uid)
+      if (refused(shop)) return shop
+      const g = goodsById(state.goods, body.good_id)
+      if (!g || g.businessmens_for_id !== shop.businessmens_for_id) return fail('商品不存在')
+      if (g.product_shangjia !== 2) return fail('只有未上架的商品可以删除')
+      g.deleted = true
+      return ok(null, '删除成功')
+    }),
+    route(TRADE.goodDetail, ({ body, state }) => {
+      const shop = merchantSalon(state, body.uid)
+      if (refused(shop)) return shop
+      const g = goodsById(state.goods, body.good_id)
+      if (!g || g.businessmens_for_id !== shop.businessmens_for_id) return fail('商品不存在')
+      const type = serviceTypeOfCategory(g.product_type)
+      return ok({
+        product_name: g.product_name,
+        product_mprice: g.product_mprice,
+        product_price: g.product_price,
+        product_jie: g.product_jie,
+        one_gold: g.one_gold,
+        two_gold: g.two_gold,
+        self_gold: g.self_gold,
+        product_type: type.name,
+        product_type_id: type.id,
+        serve_type: jsonList(g.serve_type) as never,
+        product_logo: g.product_logo,
+        product_images: [...g.product_images],
+        product_addtime: g.product_addtime.slice(0, 10),
+        describe: g.describe,
+        product_juan: (jsonRecord(g.product_juan) ?? null) as never,
+        product_buke: g.product_buke,
+        product_nums: g.product_nums,
+        product_content: (jsonRecord(g.product_content) ?? null) as never,
+      })
+    }),
+    route(TRADE.issueGood, ({ body, files, state }) => {
+      const shop = merchantSalon(state, body.uid)
+      if (refused(shop)) return shop
+      const fields = goodsFields(body, files)
+      if (typeof fields === 'string') return fail(fields)
+      const id = state.goods.nextGoodsId++
+      const g: GoodsRecord = {
+        ...fields,
+        product_id: id,
+        businessmens_for_id: shop.businessmens_for_id,
+        down_price: null,
+        activity: null,
+        discount: '',
+        sale_num: 0,
+        warm_tips: '',
+        // approved and shelved at once in the stand-in
+        product_shangjia: 1,
+        product_status: 2,
+        hairstyle_ids: [],
+        remarks: '',
+        sn: `SP${id}`,
+        down_time: '',
+        operations: [],
+        deleted: false,
+      }
+      logOperation(g, '发布商品')
+      state.goods.packages.push(g)
+      return ok(null, '发布成功')
+    }),
+    route(TRADE.editGood, ({ body, files, state }) => {
+      const shop = merchantSalon(state, body.uid)
+      if (refused(shop)) return shop
+      const g = goodsById(state.goods, body.product_id)
+      if (!g || g.businessmens_for_id !== shop.businessmens_for_id) return fail('商品不存在')
+      const fields = goodsFields(body, files, g)
+      if (typeof fields === 'string') return fail(fields)
+      Object.assign(g, fields)
+      logOperation(g, '修改商品')
+      return ok(null, '修改成功')
+    }),
+  ]
+}

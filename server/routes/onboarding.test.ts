@@ -1,12 +1,13 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { PRESONAL, SHOP } from '../../src/static/api.ts'
+import { PRESONAL, SHOP, TRADE } from '../../src/static/api.ts'
 import { pathOf, RawResponse, type Envelope, type UploadedFile } from '../core.ts'
 import { createState, type State } from '../state.ts'
-import onboarding, { applicantRows, decideApplicant } from './onboarding.ts'
+import onboarding, { decideApplicant } from './onboarding.ts'
+import merchant from './merchant.ts'
 import salon from './salon.ts'
 
-const routes = { ...onboarding, ...salon }
+const routes = { ...onboarding, ...merchant, ...salon }
 let state: State
 
 const file = (field: string): UploadedFile => ({
@@ -45,6 +46,10 @@ const APPLICATION = {
 }
 const STYLIST_PARTS = ['honor0', 'face', 'cardz', 'cardf', 'cards']
 
+/** the owner 1003's technician list */
+const technicianList = async () => (await send(TRADE.shopHairs, { uid: 1003 })).data as any[]
+const applicant = async () => (await technicianList()).find((t) => t.hairstyle_username === '林小美')
+
 beforeEach(() => {
   state = createState()
 })
@@ -60,18 +65,16 @@ describe('review states', () => {
 })
 
 describe('the hairstylist application and the technician list', () => {
-  it('waits as "新申请待审核" on the salon’s list; "通过" admits the user as a hairstylist of the salon', async () => {
-    const r = await send(PRESONAL.settled, APPLICATION, STYLIST_PARTS)
-    expect(r.code).toBe(200)
+  it('waits as "新申请待审核" on the salon’s technician list; "通过" there admits the user as its hairstylist', async () => {
+    expect((await send(PRESONAL.settled, APPLICATION, STYLIST_PARTS)).code).toBe(200)
     expect((await send(PRESONAL.settled_status, { uid: 1001 })).data.hair_status).toBe(1)
-    const [row] = applicantRows(state, 107)
+    const row = await applicant()
     expect(row).toMatchObject({
       hairstyle_status: 1,
-      hairstyle_username: '林小美',
       hairstyle_title: '总监',
       hairstyle_phone: '13800138000',
     })
-    expect(decideApplicant(state, row.hairstyle_id, 1)).toBe(true)
+    expect((await send(TRADE.hairCheck, { uid: 1003, h_id: row.hairstyle_id, type: 1 })).code).toBe(200)
     expect((await send(PRESONAL.settled_status, { uid: 1001 })).data.hair_status).toBe(2)
     expect(state.users.find((u) => u.member_id === 1001)!.f_status).toBe(2)
     // listed to customers with the title as text, beside the catalogue's records
@@ -82,13 +85,13 @@ describe('the hairstylist application and the technician list', () => {
     expect(titles.some((t: unknown) => typeof t === 'object')).toBe(true)
   })
 
-  it('"不通过" sets 3 and leaves f_status; an id that is not an applicant is not this book’s', async () => {
+  it('"不通过" sets 3 and leaves f_status; a technician who never applied here is not this book’s', async () => {
     await send(PRESONAL.settled, APPLICATION, STYLIST_PARTS)
-    const [row] = applicantRows(state, 107)
-    expect(decideApplicant(state, row.hairstyle_id, 2)).toBe(true)
+    const row = await applicant()
+    expect((await send(TRADE.hairCheck, { uid: 1003, h_id: row.hairstyle_id, type: 2 })).code).toBe(200)
     expect((await send(PRESONAL.settled_status, { uid: 1001 })).data.hair_status).toBe(3)
     expect(state.users.find((u) => u.member_id === 1001)!.f_status).toBe(1)
-    expect(decideApplicant(state, 424242, 1)).toBe(false)
+    expect(decideApplicant(state, 1075, 1)).toBe(false)
   })
 
   it.each([
@@ -140,6 +143,7 @@ describe('the hairstylist record', () => {
     expect((await send(PRESONAL.relieve_bind, { uid: 1002, id: 1071, s_id: 101 })).code).toBe(0)
     expect((await send(PRESONAL.relieve_bind, { uid: 1002, id: 1071, s_id: 107 })).code).toBe(200)
     expect(state.users.find((u) => u.member_id === 1002)!.f_status).toBe(1)
+    expect((await technicianList()).map((t) => t.hairstyle_id)).not.toContain(1071)
     const ids = (await send(SHOP.shop_hairs, { s_id: 107, page: 1 })).data.map((h: any) => h.hairstyle_id)
     expect(ids).not.toContain(1071)
     expect((await send(PRESONAL.Personalfiles, { uid: 1002 })).code).toBe(0)

@@ -3,15 +3,17 @@
  * `enterInfo`), the hairstylist application (`settled`), the hairstylist profile
  * (`Personalfiles`, `Personalfiles_update`), the title catalogue and unbinding (`relieve_bind`).
  *
- * For the salon's technician list (merchant side): `applicantRows(state, salonId)` lists the
- * hairstylists who applied to that salon, and `decideApplicant(state, hairstyleId, verdict)` is its
- * "通过" (1) / "不通过" (2); `hasLeft(state, id)` tells a catalogue hairstylist who unbound. The salon's
- * public list (`SHOP.shop_hairs`) goes through `salonStylistRows`.
+ * An application waits on its salon's technician list (`state.goods.technicians`, status 1
+ * "新申请待审核"); the list's "通过" / "不通过" (`TRADE.hairCheck`) tells this book through
+ * `decideApplicant(state, hairstyleId, verdict)`, which sets the review state and `f_status`.
+ * Unbinding takes the hairstylist off that list. The salon's public list (`SHOP.shop_hairs`) goes
+ * through `salonStylistRows`.
  */
 import { PRESONAL } from '../../src/static/api.ts'
 import { defineRoutes, fail, ok, route, text, type UploadedFile } from '../core.ts'
 import { userById, type State } from '../state.ts'
 import { STYLIST_TITLES, salonById } from '../fixtures/catalog.ts'
+import type { TechnicianRecord } from '../fixtures/goods.ts'
 import type { StoredHairstylist, StoredHonour } from '../fixtures/onboarding.ts'
 
 const isPicture = (f: UploadedFile | undefined): f is UploadedFile =>
@@ -101,6 +103,36 @@ function profileOf(h: StoredHairstylist) {
   }
 }
 
+// ---------------------------------------------------------------- the salon's technician list
+
+/** A catalogue title by its name, or the typed text (id 0) the list shows by name. */
+const titleEntry = (name: string) =>
+  name ? (STYLIST_TITLES.find((t) => t.name === name) ?? { id: 0, name }) : null
+
+/** Puts the hairstylist record on its salon's technician list (`state.goods`), as a new application or as it changed. */
+function listTechnician(state: State, h: StoredHairstylist, asNew: boolean) {
+  const list = state.goods.technicians
+  let t = list.find((x) => x.hairstyle_id === h.hairstyle_id)
+  if (!t) {
+    t = { hairstyle_id: h.hairstyle_id, salon_id: h.s_id, status: 1, deleted: false } as TechnicianRecord
+    list.push(t)
+  }
+  Object.assign(t, {
+    salon_id: h.s_id,
+    username: h.hairstyle_username,
+    face: h.hairstyle_face,
+    title: titleEntry(h.hairstyle_title),
+    phone: h.hairstyle_phone,
+    zhili: h.hairstyle_zhili,
+    skill: h.hairstyle_skill,
+    info: h.hairstyle_info,
+    prices: t.prices ?? '[]',
+    link: [...h.hairstyle_link],
+    honor: h.honorinfo.map((x) => ({ ...x })),
+  })
+  if (asNew) Object.assign(t, { status: 1, deleted: false })
+}
+
 // ---------------------------------------------------------------- for the technician list
 
 /** The hairstylists who applied to a salon, as rows of its technician list. */
@@ -177,10 +209,6 @@ export function salonStylistRows(
     }))
   return [...listed, ...accepted]
 }
-
-/** Whether a catalogue hairstylist ended the tie to the salon in this run (the technician list leaves them out). */
-export const hasLeft = (state: State, hairstyleId: unknown): boolean =>
-  state.onboarding.released.has(Number(hairstyleId))
 
 // ---------------------------------------------------------------- handlers
 
@@ -293,11 +321,10 @@ export default defineRoutes([
       review: 1,
       catalogue: before?.catalogue ?? false,
     })
+    listTechnician(state, state.onboarding.hairstylists.get(user.member_id)!, true)
     codesOf(state, user.member_id).hair = 1
     return ok(null, '提交成功，请等待审核')
   }),
-
-  route(PRESONAL.hairTitle, () => ok(STYLIST_TITLES.map((t) => ({ ...t })))),
 
   route(PRESONAL.Personalfiles, ({ body, state }) => {
     const user = userById(state, body.uid)
@@ -329,6 +356,7 @@ export default defineRoutes([
       honorinfo: honours,
       hairstyle_link: ident,
     })
+    listTechnician(state, h, false)
     return ok(null, '保存成功')
   }),
 
@@ -341,6 +369,8 @@ export default defineRoutes([
     }
     state.onboarding.hairstylists.delete(user.member_id)
     state.onboarding.released.add(h.hairstyle_id)
+    // off the salon's technician list as well
+    state.goods.technicians = state.goods.technicians.filter((t) => t.hairstyle_id !== h.hairstyle_id)
     codesOf(state, user.member_id).hair = 0
     user.f_status = 1
     return ok(null, '已解除门店关系')

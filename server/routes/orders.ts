@@ -12,10 +12,12 @@ import { randomBytes, randomInt } from 'node:crypto'
 import QRCode from 'qrcode'
 import { PRESONAL, ORDER, SHOP } from '../../src/static/api.ts'
 import { defineRoutes, route, rawRoute, fail, ok, raw, text, type Envelope } from '../core.ts'
-import { packageById, salonById } from '../fixtures/catalog.ts'
+import { salonById } from '../fixtures/catalog.ts'
+import { goodsById } from '../fixtures/goods.ts'
 import { validityOf, type OrderRecord } from '../fixtures/orders.ts'
 import { userById, type State } from '../state.ts'
 import type { FixtureUser } from '../fixtures/users.ts'
+import { withPromotion } from './promotion.ts'
 
 export type { OrderRecord } from '../fixtures/orders.ts'
 
@@ -57,7 +59,7 @@ function ownOrder(state: State, uid: number, match: (o: OrderRecord) => boolean)
 
 /** The promotion's reduction of a package for this user, in cents (new-customer offers only once per salon). */
 function reductionOf(state: State, uid: number, goodsId: number): number {
-  const p = packageById(goodsId)
+  const p = withPromotion(state, goodsById(state.goods, goodsId))
   if (!p?.activity || !p.down_price) return 0
   if (p.activity.object === 2) {
     const before = state.orders.orders.some((o) => o.uid === uid && o.shop_id === p.businessmens_for_id && o.pay_status !== 1)
@@ -227,7 +229,7 @@ export default defineRoutes([
     const user = requester(state, body.uid)
     if (refused(user)) return user
     const is_set = state.orders.payPasswords.get(user.member_id) ? 1 : 0
-    const p = packageById(body.gid)
+    const p = goodsById(state.goods, body.gid)
     if (p) {
       const down = reductionOf(state, user.member_id, p.product_id)
       return ok({
@@ -261,7 +263,7 @@ export default defineRoutes([
   route(SHOP.pro_order, ({ body, state }) => {
     const user = requester(state, body.uid)
     if (refused(user)) return user
-    const p = packageById(body.good_id)
+    const p = goodsById(state.goods, body.good_id)
     if (!p) return fail('套餐不存在')
     if (p.product_shangjia !== 1) return fail('该套餐已下架')
     const num = whole(body.num)

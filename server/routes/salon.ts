@@ -10,12 +10,9 @@ import { HOMEPAGE, SHOP, TRADE } from '../../src/static/api.ts'
 import { defineRoutes, route, fail, ok, text } from '../core.ts'
 import { userById, type State } from '../state.ts'
 import {
-  PACKAGES,
   PRICE_CATEGORIES,
   SALONS,
   STYLISTS,
-  packageById,
-  packagesOfSalon,
   salonById,
   stylistsOfSalon,
   type Package,
@@ -25,9 +22,11 @@ import {
 import { REVIEWS, REVIEW_LABELS, albumOf, shareLinkOf, videoOf, type Review } from '../fixtures/salon.ts'
 import { likeWork } from './works.ts'
 import { shownBrandOf, shownHonoursOf } from './backOffice.ts'
+import { withPromotion } from './promotion.ts'
 import { SEEDED_FAVOURITES, recordView } from '../fixtures/centre.ts'
 import { listedReviews } from './reviews.ts'
 import { salonStylistRows } from './onboarding.ts'
+import { goodsById, goodsOfSalon } from '../fixtures/goods.ts'
 
 const PAGE_SIZE = 10
 
@@ -206,22 +205,25 @@ export default defineRoutes([
     })
   }),
 
-  route(SHOP.types, ({ body }) => {
+  route(SHOP.types, ({ body, state }) => {
     const s = salonById(text(body.s_id))
     if (!s) return fail('店铺不存在')
     const type = Number(text(body.type) || 0)
-    const rows = packagesOfSalon(s.businessmens_for_id).filter((p) => !type || p.product_type === type)
+    // the merchant's packages as they are now: only those on the shelf
+    const rows = goodsOfSalon(state.goods, s.businessmens_for_id).filter(
+      (p) => p.product_shangjia === 1 && (!type || p.product_type === type),
+    )
     return ok(rows.map(packageItem))
   }),
 
-  route(SHOP.goods, ({ body }) => {
+  route(SHOP.goods, ({ body, state }) => {
     const id = text(body.id)
     if (!id) return ok([])
-    return ok(packagesOfSalon(id).filter((p) => p.product_shangjia === 1).map(packageItem))
+    return ok(goodsOfSalon(state.goods, id).filter((p) => p.product_shangjia === 1).map((p) => packageItem(withPromotion(state, p))))
   }),
 
   route(SHOP.product_detail, ({ body, state }) => {
-    const p = packageById(text(body.p_id))
+    const p = withPromotion(state, goodsById(state.goods, text(body.p_id)))
     if (!p) return fail('套餐不存在')
     const s = salonById(p.businessmens_for_id)
     recordView(state, body.uid, p.product_id)
@@ -340,7 +342,7 @@ export default defineRoutes([
     if (!user) return fail('请先登录')
     const type = Number(text(body.type))
     const id = Number(text(body.d_id))
-    if (type === 1 ? !salonById(id) : type === 2 ? !PACKAGES.some((p) => p.product_id === id) : true)
+    if (type === 1 ? !salonById(id) : type === 2 ? !goodsById(state.goods, id) : true)
       return fail('收藏对象不存在')
     const fav = salonState(state).favourites
     const key = favKey(user.member_id, type, id)

@@ -3,6 +3,7 @@
  * the screens that raise and hear them and are spelled exactly so.
  */
 import type { ShopPageData } from '@/lib/salon'
+import type { PackageServiceLine, PurchaseNotice } from '@/static/models/merchant'
 
 /** A city of the picker's list, or only the located city's name. */
 export interface PickedCity {
@@ -19,16 +20,6 @@ export interface PositionPayload {
 }
 
 type Id = number | string
-
-/** A package line of the goods form. */
-export interface PackageLine {
-  fwlx: unknown
-  sjlx: unknown
-  fclx: unknown
-  describe: string
-  nmber: number | string
-  mprice: number | string
-}
 
 /**
  * Every app-wide event, name → payload (`undefined`: the event carries none). The names are
@@ -58,8 +49,8 @@ export interface AppEventMap {
   fxser: { name: string; id?: Id }
   fcser: { name: string; id: Id }
   fcsers: { name: string; id: Id }
-  addserv: { mdata: PackageLine }
-  pnot: { mdata: { txtoog: unknown; yytoog: unknown; mcont: string } }
+  addserv: { mdata: PackageServiceLine }
+  pnot: { mdata: PurchaseNotice }
   subm: undefined
   ytype: { mdata: string }
   gtag: { mdata: string }

@@ -64,3 +64,34 @@ export function axisMax(values: number[], least: number, divisions: number, min 
   const nice = NICE_STEPS.find((n) => f <= n + 1e-9) ?? 10
   return min + Math.round(nice * exp * divisions * 1e6) / 1e6
 }
+
+/** One slice of a pie. */
+export interface PieSlice {
+  name: string
+  value: number
+  color: string
+}
+
+export interface PieChartSettings {
+  type: 'pie'
+  /** the canvas element's id */
+  canvasId: string
+  series: PieSlice[]
+  fontSize: number
+  legend: boolean
+  background: string
+  pixelRatio: number
+  width: number
+  height: number
+  animation: boolean
+  /** each slice's share written beside it */
+  dataLabel: boolean
+  /** how far the share labels stand outside the circle (layout units) */
+  pieLabelWidth: number
+}
+
+/** Shares of the slices in percent, rounded to whole numbers; all 0 when the total is 0. */
+export function pieShares(values: number[]): number[] {
+  const total = values.reduce((s, v) => s + Math.max(0, v), 0)
+  return values.map((v) => (total > 0 ? Math.round((Math.max(0, v) / total) * 100) : 0))
+}

@@ -81,3 +81,18 @@ describe('the Chart.js configuration', () => {
     expect(() => Chart.registry.getScale('time')).toThrow()
   })
 })
+
+describe('the pie', () => {
+  it('hands Chart.js the slices in order with their colours, the legend and the share labels', async () => {
+    const { toPieConfig } = await import('./charts')
+    const { effectPie } = await import('./finance')
+    const config = toPieConfig(effectPie(3, 10, 250))
+    expect(config.data.labels).toEqual(['立减销售', '普通销售'])
+    expect(config.data.datasets[0].data).toEqual([3, 7])
+    expect(config.data.datasets[0].backgroundColor).toEqual(['#f56229', '#eeeeee'])
+    const plugins = config.options!.plugins as Record<string, any>
+    expect(plugins.legend.display).toBe(true)
+    expect(plugins.coiflyPieLabels).toMatchObject({ display: true, size: 11, offset: 15 })
+    expect(plugins.coiflyBackground.color).toBe('#FFFFFF')
+  })
+})

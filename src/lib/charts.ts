@@ -1,24 +1,39 @@
 /**
  * The chart facility: Chart.js with only the pieces the app draws registered (line charts with a
- * filled area, category and value axes, the tooltip). Screens load it with `import('@/lib/charts')`
- * so that Chart.js stays in a chunk of its own, and describe a chart with `LineChartSettings`.
+ * filled area, category and value axes, the tooltip; pies with their legend). Screens load it with
+ * `import('@/lib/charts')` so that Chart.js stays in a chunk of its own, and describe a chart with
+ * `LineChartSettings` or `PieChartSettings`.
  */
 import {
+  ArcElement,
   CategoryScale,
   Chart,
   Filler,
   LineController,
+  Legend,
   LineElement,
   LinearScale,
+  PieController,
   PointElement,
   Tooltip,
   type ChartConfiguration,
   type Plugin,
   type TooltipItem,
 } from 'chart.js'
-import { axisMax, type ChartSeries, type LineChartSettings } from './chartSettings'
+import { axisMax, pieShares, type ChartSeries, type LineChartSettings, type PieChartSettings } from './chartSettings'
 
-Chart.register(LineController, LineElement, PointElement, LinearScale, CategoryScale, Filler, Tooltip)
+Chart.register(
+  LineController,
+  LineElement,
+  PointElement,
+  LinearScale,
+  CategoryScale,
+  Filler,
+  Tooltip,
+  PieController,
+  ArcElement,
+  Legend,
+)
 
 /** "#ff7a3f" with an alpha (0–1) as rgba(). */
 function withAlpha(hex: string, alpha: number): string {
@@ -168,4 +183,87 @@ export function createLineChart(canvas: HTMLCanvasElement, settings: LineChartSe
       chart.destroy()
     },
   }
+}
+
+/** Writes each slice's share ("30%") just outside the circle, `offset` beyond its edge. */
+const pieLabelPlugin: Plugin<'pie', { display?: boolean; size?: number; offset?: number }> = {
+  id: 'coiflyPieLabels',
+  afterDatasetsDraw(chart, _args, opts) {
+    if (!opts.display) return
+    const { ctx } = chart
+    const meta = chart.getDatasetMeta(0)
+    const shares = pieShares((chart.data.datasets[0]?.data ?? []).map((v) => Number(v)))
+    ctx.save()
+    ctx.font = `${opts.size ?? 11}px sans-serif`
+    ctx.textBaseline = 'middle'
+    meta.data.forEach((el, i) => {
+      if (!shares[i]) return
+      const { x, y, startAngle, endAngle, outerRadius } = el.getProps(
+        ['x', 'y', 'startAngle', 'endAngle', 'outerRadius'],
+        true,
+      ) as { x: number; y: number; startAngle: number; endAngle: number; outerRadius: number }
+      const mid = (startAngle + endAngle) / 2
+      const r = outerRadius + (opts.offset ?? 15)
+      const lx = x + Math.cos(mid) * r
+      const ly = y + Math.sin(mid) * r
+      ctx.textAlign = Math.cos(mid) >= 0 ? 'left' : 'right'
+      ctx.fillStyle = '#666'
+      ctx.fillText(`${shares[i]}%`, lx, ly)
+    })
+    ctx.restore()
+  },
+}
+
+/** The Chart.js configuration of a pie (exported for tests). */
+export function toPieConfig(settings: PieChartSettings): ChartConfiguration<'pie'> {
+  const size = settings.fontSize * settings.pixelRatio
+  const pad = settings.dataLabel ? settings.pieLabelWidth * settings.pixelRatio + size * 2.5 : 8
+  return {
+    type: 'pie',
+    data: {
+      labels: settings.series.map((s) => s.name),
+      datasets: [
+        {
+          data: settings.series.map((s) => s.value),
+          backgroundColor: settings.series.map((s) => s.color),
+          borderColor: settings.background,
+          borderWidth: 1,
+        },
+      ],
+    },
+    options: {
+      responsive: false,
+      maintainAspectRatio: false,
+      animation: settings.animation ? { duration: 800 } : false,
+      layout: { padding: { left: pad, right: pad, top: size, bottom: 4 } },
+      plugins: {
+        legend: {
+          display: settings.legend,
+          position: 'bottom',
+          labels: { font: { size }, boxWidth: size, color: '#666' },
+        },
+        tooltip: { enabled: true },
+        coiflyBackground: { color: settings.background },
+        coiflyPieLabels: {
+          display: settings.dataLabel,
+          size,
+          offset: settings.pieLabelWidth * settings.pixelRatio,
+        },
+      } as any,
+    },
+    plugins: [backgroundPlugin as unknown as Plugin<'pie'>, pieLabelPlugin],
+  }
+}
+
+/** Draws a pie on a canvas of the settings' size. */
+export function createPieChart(
+  canvas: HTMLCanvasElement,
+  settings: PieChartSettings,
+): { chart: Chart<'pie'>; destroy(): void } {
+  canvas.width = settings.width
+  canvas.height = settings.height
+  canvas.style.width = `${settings.width}px`
+  canvas.style.height = `${settings.height}px`
+  const chart = new Chart(canvas, toPieConfig(settings))
+  return { chart, destroy: () => chart.destroy() }
 }

@@ -40,25 +40,59 @@ export function amountCents(text: string): number {
   return Number(whole) * 100 + Number(part.padEnd(2, '0'))
 }
 
-export type AmountKind = 'recharge' | 'withdraw'
+/** `merchant`: the salon owner's withdrawal, which has no minimum and its own empty-field text. */
+export type AmountKind = 'recharge' | 'withdraw' | 'merchant'
 export type AmountCheck = { ok: true; money: string; cents: number } | { ok: false; message: string }
 
-const MINIMUM: Record<AmountKind, string> = { recharge: '充值金额不能低于1元', withdraw: '提现金额不能低于1元' }
+const EMPTY: Record<AmountKind, string> = {
+  recharge: '请输入金额',
+  withdraw: '请输入金额',
+  merchant: '请填写提现金额',
+}
+const MINIMUM: Record<AmountKind, string | null> = {
+  recharge: '充值金额不能低于1元',
+  withdraw: '提现金额不能低于1元',
+  merchant: null,
+}
 
 /**
  * Checks an amount typed for a recharge or a withdrawal. The text is trimmed; then, in this order:
- * empty or zero, not a plain amount with at most two decimals, below 1 yuan and, when
- * `available` is given (a withdrawal), above it. `money` is the trimmed text that goes to the server.
+ * empty or zero, not a plain amount with at most two decimals, below 1 yuan (not for `merchant`)
+ * and, when `available` is given (a withdrawal), above it. `money` is the trimmed text that goes
+ * to the server.
  */
-export function checkAmount(typed: string, kind: AmountKind, available?: string | number | null): AmountCheck {
+export function checkAmount(
+  typed: string,
+  kind: AmountKind,
+  available?: string | number | null,
+): AmountCheck {
   const money = String(typed ?? '').trim()
-  if (money === '' || Number(money) === 0) return { ok: false, message: '请输入金额' }
+  if (money === '' || Number(money) === 0) return { ok: false, message: EMPTY[kind] }
   if (!AMOUNT_FORMAT.test(money)) return { ok: false, message: '请输入正确的金额' }
   const cents = amountCents(money)
-  if (cents < 100) return { ok: false, message: MINIMUM[kind] }
+  const minimum = MINIMUM[kind]
+  if (minimum && cents < 100) return { ok: false, message: minimum }
   if (available !== undefined) {
     const limit = toCents(available)
     if (!Number.isFinite(limit) || cents > limit) return { ok: false, message: '提现金额不能超过可提现金额' }
   }
   return { ok: true, money, cents }
 }
+
+/**
+ * A difference of yuan amounts worked in cents, with two decimals ("9.70"); "--" when a value
+ * is not a number (an empty value counts as 0).
+ */
+export function differenceText(
+  from: string | number | null | undefined,
+  ...less: (string | number | null | undefined)[]
+): string {
+  const c = less.reduce<number>((s, v) => s - toCents(v), toCents(from))
+  return Number.isFinite(c) ? centsText(c) : '--'
+}
+
+/** Payout channels of the withdrawals (`paytype`): Alipay 1 first, WeChat 2 second and chosen at the start. */
+export const PAYOUT_CHANNELS = [
+  { text: '支付宝', paytype: 1, icon: 'iconzhifubaozhifu alipay', test: 'paytype-1' },
+  { text: '微信', paytype: 2, icon: 'iconweixinzhifu wxpay', test: 'paytype-2' },
+] as const

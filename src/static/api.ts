@@ -6,6 +6,27 @@ import { ep, upload } from '../platform/endpoint'
 import type { NoFields } from './models/common'
 import { HOME_API, __HOST__ } from './homeApi'
 import type {
+  ActivityCreateRequest,
+  ActivityDetail,
+  ActivityEditRequest,
+  ActivityEffect,
+  ActivityListItem,
+  ActivityListRequest,
+  ActivityRequest,
+  BillDetail,
+  FinanceSummary,
+  MerchantWithdrawRequest,
+  MerchantWithdrawalRow,
+  PackageVouchersRequest,
+  PageRequest,
+  PayPlanRequest,
+  PayoutStep,
+  PeriodRequest,
+  PlatformIncomeVoucherPage,
+  SettlementRequest,
+  VoucherSettlement,
+} from './models/finance'
+import type {
   BrowsingHistoryRow,
   FavouriteDeleteRequest,
   FavouriteEntry,
@@ -67,6 +88,20 @@ import type {
   VerificationRecord,
   VerificationRecordsRequest,
   VerifyRequest,
+} from './models/merchant'
+import type {
+  GoodsDetail,
+  GoodsOperation,
+  GoodsRef,
+  GoodsShelfRequest,
+  GoodsUploadFields,
+  TechnicianDelete,
+  TechnicianDetail,
+  TechnicianEntry,
+  TechnicianRef,
+  TechnicianUploadFields,
+  TechnicianVerdict,
+  TitleChoice,
 } from './models/merchant'
 import type {
   HairMenusRequest,
@@ -141,7 +176,6 @@ import type {
 } from './models/wallet'
 import type {
   HairstylistApplicationFields,
-  HairstylistTitleEntry,
   HairstylistProfile,
   HairstylistProfileUploadFields,
   RelieveBindRequest,
@@ -352,7 +386,7 @@ export const PRESONAL = {
   /** the hairstylist application (upload) */
   settled: upload<HairstylistApplicationFields, null>(__HOST__ + '/api/My/settled', { once: true }),
   /** the hairstylist title catalogue */
-  hairTitle: ep<NoFields, HairstylistTitleEntry[] | null>(__HOST__ + '/api/Index/hair_title'),
+  hairTitle: ep<NoFields, TitleChoice[] | null>(__HOST__ + '/api/Index/hair_title'),
   /** number of unread messages */
   unreadRed: ep<UserOnly, UnreadCount>(__HOST__ + '/api/My/unread_red'),
   /** the stored salon application */
@@ -383,7 +417,7 @@ export const TRADE = {
   /** the merchant's account figures */
   getInfo: ep<MerchantAccountRequest, MerchantAccountInfo>(__HOST__ + '/trade/Index/get_info'),
   /** the merchant's withdrawals */
-  withList: ep(__HOST__ + '/trade/Index/with_list'),
+  withList: ep<PageRequest, MerchantWithdrawalRow[] | null>(__HOST__ + '/trade/Index/with_list'),
   /** the merchant's bank cards */
   busBank: ep(__HOST__ + '/trade/Index/bus_bank'),
   /** the merchant's orders */
@@ -403,21 +437,21 @@ export const TRADE = {
   /** the merchant's goods */
   shopOrders: ep<GoodsListRequest, GoodsListPage>(__HOST__ + '/trade/index/shop_orders'),
   /** operation history of a good */
-  operate: ep(__HOST__ + '/trade/Index/operate'),
+  operate: ep<GoodsRef, GoodsOperation[] | null>(__HOST__ + '/trade/Index/operate'),
   /** put a good on or off sale */
-  upDown: ep(__HOST__ + '/trade/Index/up_down'),
+  upDown: ep<GoodsShelfRequest, null>(__HOST__ + '/trade/Index/up_down'),
   /** delete a good */
-  goodDel: ep(__HOST__ + '/trade/Index/good_del'),
+  goodDel: ep<GoodsRef, null>(__HOST__ + '/trade/Index/good_del'),
   /** hair length, style and colour catalogues */
   hairType: ep<HairCatalogueRequest, CatalogueEntry[] | null>(__HOST__ + '/api/Index/hair_type'),
   /** hair lengths for package lines */
-  goods_hairs: ep(__HOST__ + '/trade/Index/goods_hairs'),
+  goods_hairs: ep<NoFields, CatalogueEntry[] | null>(__HOST__ + '/trade/Index/goods_hairs'),
   /** a new good (upload) */
-  issueGood: upload(__HOST__ + '/trade/Index/issue_good'),
+  issueGood: upload<GoodsUploadFields, null>(__HOST__ + '/trade/Index/issue_good', { once: true }),
   /** one good for editing */
-  goodDetail: ep(__HOST__ + '/trade/Index/good_detail'),
+  goodDetail: ep<GoodsRef, GoodsDetail>(__HOST__ + '/trade/Index/good_detail'),
   /** an edited good (upload) */
-  editGood: upload(__HOST__ + '/trade/Index/edit_good'),
+  editGood: upload<GoodsUploadFields, null>(__HOST__ + '/trade/Index/edit_good'),
   /** the store record */
   storeDetail: ep(__HOST__ + '/trade/Index/store_detail'),
   /** the merchant label catalogue */
@@ -447,21 +481,21 @@ export const TRADE = {
   /** a store picture (upload) */
   storeUpload: upload(__HOST__ + '/trade/Index/store_upload'),
   /** the salon's technicians */
-  shopHairs: ep(__HOST__ + '/trade/Index/shop_hairs'),
-  /** a new technician (upload; unreached) */
-  addHair: upload(__HOST__ + '/trade/Index/add_hair'),
+  shopHairs: ep<NoFields, TechnicianEntry[] | null>(__HOST__ + '/trade/Index/shop_hairs'),
+  /** a new technician (upload) */
+  addHair: upload<TechnicianUploadFields, null>(__HOST__ + '/trade/Index/add_hair', { once: true }),
   /** delete a technician */
-  delHair: ep(__HOST__ + '/trade/Index/del_hair'),
-  /** one technician (unreached) */
-  hairDetail: ep(__HOST__ + '/trade/Index/hair_detail'),
+  delHair: ep<TechnicianDelete, null>(__HOST__ + '/trade/Index/del_hair'),
+  /** one technician */
+  hairDetail: ep<TechnicianRef, TechnicianDetail>(__HOST__ + '/trade/Index/hair_detail'),
   /** approve or reject a technician */
-  hairCheck: ep(__HOST__ + '/trade/Index/hair_check'),
-  /** an edited technician (upload; unreached) */
-  editHair: upload(__HOST__ + '/trade/Index/edit_hair'),
+  hairCheck: ep<TechnicianVerdict, null>(__HOST__ + '/trade/Index/hair_check'),
+  /** an edited technician (upload) */
+  editHair: upload<TechnicianUploadFields, null>(__HOST__ + '/trade/Index/edit_hair', { once: true }),
   /** recently deleted technicians */
-  recentDelete: ep(__HOST__ + '/trade/Index/recent_delete'),
+  recentDelete: ep<NoFields, TechnicianEntry[] | null>(__HOST__ + '/trade/Index/recent_delete'),
   /** restore a deleted technician */
-  renewDelete: ep(__HOST__ + '/trade/Index/renew_delete'),
+  renewDelete: ep<TechnicianRef, null>(__HOST__ + '/trade/Index/renew_delete'),
   /** brand introductions */
   brand: ep<NoFields, BrandIntroList>(__HOST__ + '/trade/Index/brand'),
   /** brand feature labels */
@@ -477,27 +511,27 @@ export const TRADE = {
   /** put a brand introduction online or offline */
   topDown: ep<BrandShowRequest, null>(__HOST__ + '/trade/Index/top_down'),
   /** promotions by state */
-  activity: ep(__HOST__ + '/trade/Index/activity'),
+  activity: ep<ActivityListRequest, ActivityListItem[] | null>(__HOST__ + '/trade/Index/activity'),
   /** one promotion */
-  activityDetail: ep(__HOST__ + '/trade/Index/activity_detail'),
+  activityDetail: ep<ActivityRequest, ActivityDetail>(__HOST__ + '/trade/Index/activity_detail'),
   /** a promotion's effect figures */
-  activityEffect: ep(__HOST__ + '/trade/Index/activity_effect'),
+  activityEffect: ep<ActivityRequest, ActivityEffect>(__HOST__ + '/trade/Index/activity_effect'),
   /** publish a promotion */
-  activityAdd: ep(__HOST__ + '/trade/Index/activity_add'),
+  activityAdd: ep<ActivityCreateRequest, null>(__HOST__ + '/trade/Index/activity_add', { once: true }),
   /** end, cancel or restart a promotion */
-  editActivity: ep(__HOST__ + '/trade/Index/edit_activity'),
+  editActivity: ep<ActivityEditRequest, null>(__HOST__ + '/trade/Index/edit_activity'),
   /** finance summary and bills */
-  finance: ep(__HOST__ + '/trade/Index/finance'),
+  finance: ep<PageRequest, FinanceSummary>(__HOST__ + '/trade/Index/finance'),
   /** one bill in detail */
-  incomeTime: ep(__HOST__ + '/trade/Index/income_time'),
+  incomeTime: ep<PeriodRequest, BillDetail>(__HOST__ + '/trade/Index/income_time'),
   /** platform income by package */
   groupIncome: ep<PlatformIncomeRequest, PlatformIncomeByPackage[] | null>(__HOST__ + '/trade/index/group_income'),
   /** vouchers of one package */
-  detailIncome: ep(__HOST__ + '/trade/Index/detail_income'),
+  detailIncome: ep<PackageVouchersRequest, PlatformIncomeVoucherPage>(__HOST__ + '/trade/Index/detail_income'),
   /** settlement of one voucher */
-  settleDetail: ep(__HOST__ + '/trade/Index/settle_detail'),
+  settleDetail: ep<SettlementRequest, VoucherSettlement>(__HOST__ + '/trade/Index/settle_detail'),
   /** payout progress (unreached) */
-  payPlan: ep(__HOST__ + '/trade/Index/pay_plan'),
+  payPlan: ep<PayPlanRequest, PayoutStep[] | null>(__HOST__ + '/trade/Index/pay_plan'),
   /** client archives */
   client: ep(__HOST__ + '/trade/Index/client'),
   /** a new client archive (upload) */
@@ -511,7 +545,7 @@ export const TRADE = {
   /** redeem a voucher */
   verify: ep<VerifyRequest, null>(__HOST__ + '/trade/Index/verify', { once: true }),
   /** the merchant's withdrawal */
-  busWith: ep(__HOST__ + '/trade/Index/bus_with'),
+  busWith: ep<MerchantWithdrawRequest, null>(__HOST__ + '/trade/Index/bus_with', { once: true }),
   /** the order behind a voucher */
   verify_detail: ep<VerificationLookup, VerificationDetail>(__HOST__ + '/trade/Index/verify_detail'),
   /** the hairstylist's own works */

@@ -199,3 +199,169 @@ export interface PlatformIncomeByPackage {
   count?: Shown
   good_id?: Id
 }
+
+// ---------------------------------------------------------------- technicians and goods
+
+/** A request naming one technician by `h_id` (`TRADE.hairCheck` adds the verdict). */
+export interface TechnicianRef {
+  h_id: Id
+}
+
+/** `TRADE.hairCheck`: 1 accept, 2 refuse. */
+export interface TechnicianVerdict {
+  h_id: Id
+  type: 1 | 2
+}
+
+/** `TRADE.delHair`. */
+export interface TechnicianDelete {
+  hid: Id
+}
+
+/** 1 applied, 2 accepted, 3 refused. */
+export type TechnicianStatus = Shown
+
+/** A row of `TRADE.shopHairs` and `TRADE.recentDelete`. */
+export interface TechnicianEntry {
+  hairstyle_id?: Id
+  hairstyle_status?: TechnicianStatus
+  hairstyle_face?: string
+  hairstyle_username?: string
+  /** the job title as text; may be empty or null */
+  hairstyle_title?: string | null
+  hairstyle_phone?: string
+}
+
+/** A job title as the title catalogue (`PRESONAL.hairTitle`) lists it; a typed one has no id. */
+export interface TitleChoice {
+  id?: Id
+  name: string
+}
+
+/** An honour of a hairstylist as `TRADE.hairDetail` sends it. */
+export interface TechnicianHonourRecord {
+  honor_id?: Id
+  honor_title?: string
+  honor_info?: string
+  honor_photo?: string
+}
+
+/** `TRADE.hairDetail`: one technician for the form. */
+export interface TechnicianDetail {
+  hairstyle_face?: string
+  /** the card's front, its back, the card held in the hand */
+  hairstyle_link?: string[] | null
+  hairstyle_username?: string
+  hairstyle_title?: TitleChoice | null
+  hairstyle_zhili?: Shown
+  hairstyle_skill?: string
+  hairstyle_phone?: string
+  /** `prices`: the JSON text of the five {name, price} rows */
+  price?: { prices?: string | null } | null
+  hairstyle_info?: string
+  honor?: TechnicianHonourRecord[] | null
+}
+
+/** The text fields of the technician upload (`TRADE.addHair`: `uid`; `TRADE.editHair`: `hid`, `honorold`). */
+export interface TechnicianUploadFields {
+  hid?: Id
+  username: string
+  title: Id
+  zhili: string
+  skill: string
+  phone: string
+  /** JSON text of the five {name, price} rows */
+  pricelist: string
+  info: string
+  /** JSON text of [{name, info}] of the honours whose pictures go up */
+  honorinfo: string
+  /** JSON text of [{name, info, pic}] of the stored honours kept */
+  honorold?: string
+}
+
+/** A request naming one package by `good_id`. */
+export interface GoodsRef {
+  good_id: Id
+}
+
+/** `TRADE.upDown`: 1 put on the shelf, 2 take off. */
+export interface GoodsShelfRequest {
+  good_id: Id
+  type: 1 | 2
+}
+
+/** A row of `TRADE.operate`. */
+export interface GoodsOperation {
+  title?: string
+  time?: string
+}
+
+/** A service line of a package: as the form writes it and `TRADE.goodDetail` sends it back. */
+export interface PackageServiceLine {
+  fwlx: CatalogueEntry
+  /** a picked title {id, name}, or a typed one {name} */
+  sjlx: TitleChoice
+  fclx: CatalogueEntry
+  describe: string
+  nmber: string
+  mprice: string
+}
+
+/** A voucher's validity: type "1" days after ordering, "2" until a date. */
+export interface VoucherValidity {
+  type: string
+  vals: string
+}
+
+/** The purchase notes: combinable "1"/"2", appointment "1"/"2" with its text. */
+export interface PurchaseNotice {
+  txtoog: string
+  yytoog: string
+  mcont: string
+}
+
+/** `TRADE.goodDetail`: one package for the goods form. */
+export interface GoodsDetail {
+  product_name?: string
+  product_mprice?: Shown
+  product_price?: Shown
+  product_jie?: Shown
+  one_gold?: Shown
+  two_gold?: Shown
+  self_gold?: Shown
+  /** the category's name */
+  product_type?: string
+  /** the category's id */
+  product_type_id?: Id
+  serve_type?: PackageServiceLine[] | null
+  product_logo?: string
+  product_images?: string[] | null
+  product_addtime?: string
+  describe?: string
+  product_juan?: VoucherValidity | null
+  product_buke?: string
+  product_nums?: Shown
+  product_content?: PurchaseNotice | null
+}
+
+/** The text fields of the goods upload (`TRADE.issueGood`, `TRADE.editGood`); files `mimg`, `fwimg0`, … */
+export interface GoodsUploadFields {
+  product_id: Id
+  name: string
+  mprice: string
+  pprice: string
+  describe: string
+  /** JSON texts of the lines, the validity and the notice */
+  tcdeilt: string
+  stime: string
+  jutime: string
+  ntime: string
+  inotice: string
+  /** JSON text of the stored extra pictures kept */
+  odlservs: string
+  stock: string
+  product_type: Id
+  one_gold: string
+  two_gold: string
+  self_gold: string
+}

@@ -17,12 +17,6 @@ export interface SettleStatus {
   hair_status?: Figure | null
 }
 
-/** A row of the title catalogue (`PRESONAL.hairTitle`). */
-export interface HairstylistTitleEntry {
-  id: Id
-  name?: string
-}
-
 /** The map point of a salon, as the application sends it (JSON text, in this key order). */
 export interface ShopLocation {
   longitude: number

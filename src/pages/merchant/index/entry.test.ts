@@ -43,7 +43,10 @@ async function open() {
 }
 
 describe('typed voucher entry', () => {
-  it.each([['empty', ''], ['only blanks', '   ']])('an %s number asks for one and sends nothing', async (_n, text) => {
+  it.each([
+    ['empty', ''],
+    ['only blanks', '   '],
+  ])('an %s number asks for one and sends nothing', async (_n, text) => {
     const server = fakeServer()
     const fb = watchFeedback()
     const s = await open()
@@ -61,7 +64,9 @@ describe('typed voucher entry', () => {
     expect(s.input.attributes('enterkeyhint')).toBe('search')
     await s.type('660107000001')
     await s.submit()
-    expect(server.sent(API.TRADE.verify_detail).map((r) => r.body)).toEqual([{ uid: 1003, volume: '660107000001' }])
+    expect(server.sent(API.TRADE.verify_detail).map((r) => r.body)).toEqual([
+      { uid: 1003, volume: '660107000001' },
+    ])
     expect(fb.loadings).toEqual([{ text: '加载中...', mask: true }])
     expect(fb.loadingOpen()).toBe(false)
     expect(fb.toasts).toEqual(['查询成功'])

@@ -45,7 +45,9 @@ beforeEach(() => {
 })
 
 async function open(data: unknown, code = 200) {
-  const server = fakeServer({ [API.TRADE.flow]: { code, msg: code === 200 ? '成功' : '您还不是入驻商家', data } })
+  const server = fakeServer({
+    [API.TRADE.flow]: { code, msg: code === 200 ? '成功' : '您还不是入驻商家', data },
+  })
   const fb = watchFeedback()
   const s = await mountScreen(Flow, { route: ROUTE })
   await flushPromises()
@@ -67,11 +69,14 @@ describe('traffic analysis', () => {
     expect(s.cards().map((c) => c.find('.c-name').text())).toEqual(['访客次数', '购买次数', '支付次数'])
     expect(s.cards()[0].classes()).toContain('on')
     expect(s.trend().text()).toBe('访客次数走势')
-    expect(s.cards().map((c) => c.find('[data-test=ratio]').classes().filter((k) => k !== 'ratio'))).toEqual([
-      ['up'],
-      ['down'],
-      [],
-    ])
+    expect(
+      s.cards().map((c) =>
+        c
+          .find('[data-test=ratio]')
+          .classes()
+          .filter((k) => k !== 'ratio'),
+      ),
+    ).toEqual([['up'], ['down'], []])
     expect(s.cards()[0].text()).toContain('较上7天')
     expect(charts.created).toHaveLength(1)
   })
@@ -80,7 +85,14 @@ describe('traffic analysis', () => {
     await open({ visitor: VISITOR, buy: BUY, pay: PAY })
     const { format, ...rest } = charts.created[0].settings.yAxis
     expect(format(39.6)).toBe('40次')
-    expect(rest).toEqual({ axisLine: false, splitNumber: 5, gridType: 'dash', gridColor: '#aaaaaa', min: 0, max: 100 })
+    expect(rest).toEqual({
+      axisLine: false,
+      splitNumber: 5,
+      gridType: 'dash',
+      gridColor: '#aaaaaa',
+      min: 0,
+      max: 100,
+    })
     const { yAxis: _y, width, height, ...others } = charts.created[0].settings
     expect(others).toEqual({
       type: 'line',
@@ -124,25 +136,32 @@ describe('traffic analysis', () => {
 
   it.each([
     ...LOAD_FAULTS,
-    { fault: 'a success without the figures', answer: () => ({ code: 200, msg: '成功', data: null }), text: '数据异常，请重试' },
-  ])('a load met by $fault shows "$text" under the heading, no cards or chart, and asks again', async ({ answer, text }) => {
-    const server = fakeServer({ [API.TRADE.flow]: answer })
-    const fb = watchFeedback()
-    const s = await mountScreen(Flow, { route: ROUTE })
-    await flushPromises()
-    expect(fb.loadingOpen()).toBe(false)
-    expect(fb.toasts).toEqual(text === '服务器繁忙' ? ['服务器繁忙'] : [])
-    expect(failureShown(s.wrapper)).toBe(text)
-    expect(s.wrapper.text()).toContain('店铺流量概览')
-    expect(s.wrapper.findAll('[data-test=card]')).toHaveLength(0)
-    expect(charts.created).toHaveLength(0)
-    server.on(API.TRADE.flow, { code: 200, msg: '成功', data: { visitor: VISITOR, buy: BUY, pay: PAY } })
-    await s.wrapper.find('[data-test=failure] button').trigger('click')
-    await flushPromises()
-    expect(failureShown(s.wrapper)).toBeUndefined()
-    expect(s.wrapper.findAll('[data-test=card]')).toHaveLength(3)
-    expect(charts.created).toHaveLength(1)
-  })
+    {
+      fault: 'a success without the figures',
+      answer: () => ({ code: 200, msg: '成功', data: null }),
+      text: '数据异常，请重试',
+    },
+  ])(
+    'a load met by $fault shows "$text" under the heading, no cards or chart, and asks again',
+    async ({ answer, text }) => {
+      const server = fakeServer({ [API.TRADE.flow]: answer })
+      const fb = watchFeedback()
+      const s = await mountScreen(Flow, { route: ROUTE })
+      await flushPromises()
+      expect(fb.loadingOpen()).toBe(false)
+      expect(fb.toasts).toEqual(text === '服务器繁忙' ? ['服务器繁忙'] : [])
+      expect(failureShown(s.wrapper)).toBe(text)
+      expect(s.wrapper.text()).toContain('店铺流量概览')
+      expect(s.wrapper.findAll('[data-test=card]')).toHaveLength(0)
+      expect(charts.created).toHaveLength(0)
+      server.on(API.TRADE.flow, { code: 200, msg: '成功', data: { visitor: VISITOR, buy: BUY, pay: PAY } })
+      await s.wrapper.find('[data-test=failure] button').trigger('click')
+      await flushPromises()
+      expect(failureShown(s.wrapper)).toBeUndefined()
+      expect(s.wrapper.findAll('[data-test=card]')).toHaveLength(3)
+      expect(charts.created).toHaveLength(1)
+    },
+  )
 
   it('a chart that cannot be drawn says so in its own line; the cards stay usable and "重新加载" draws it', async () => {
     charts.broken = true

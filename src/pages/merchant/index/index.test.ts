@@ -44,7 +44,15 @@ describe('merchant home', () => {
     expect(fb.loadings).toEqual([{ text: '加载中...', mask: false }])
     expect(s.name()).toBe('')
     expect([...s.figs('orders'), ...s.figs('income'), ...s.figs('flow')]).toEqual([
-      '--昨日', '--本月', '--今年', '--昨日', '--本月', '--今年', '--访客次数', '--购买次数', '--到店消费次数',
+      '--昨日',
+      '--本月',
+      '--今年',
+      '--昨日',
+      '--本月',
+      '--今年',
+      '--访客次数',
+      '--购买次数',
+      '--到店消费次数',
     ])
     held.resolve({ code: 200, msg: '成功', data: FIGURES })
     await flushPromises()
@@ -75,25 +83,28 @@ describe('merchant home', () => {
   it.each([
     ...LOAD_FAULTS,
     { fault: 'a success without data', answer: () => ({ code: 200, msg: '成功' }), text: '数据异常，请重试' },
-  ])('a first load met by $fault shows "$text" in place of the cards, never a day of zeros', async ({ answer, text }) => {
-    const server = fakeServer({ [API.TRADE.index]: answer })
-    const fb = watchFeedback()
-    const s = await open()
-    expect(failureShown(s.wrapper)).toBe(text)
-    expect(s.wrapper.find('[data-test=card-orders]').exists()).toBe(false)
-    expect(s.wrapper.text()).not.toMatch(/\b0\b/)
-    expect(fb.loadingOpen()).toBe(false)
-    // the ways in stay usable
-    expect(s.wrapper.find('[data-test=tile-1]').exists()).toBe(true)
+  ])(
+    'a first load met by $fault shows "$text" in place of the cards, never a day of zeros',
+    async ({ answer, text }) => {
+      const server = fakeServer({ [API.TRADE.index]: answer })
+      const fb = watchFeedback()
+      const s = await open()
+      expect(failureShown(s.wrapper)).toBe(text)
+      expect(s.wrapper.find('[data-test=card-orders]').exists()).toBe(false)
+      expect(s.wrapper.text()).not.toMatch(/\b0\b/)
+      expect(fb.loadingOpen()).toBe(false)
+      // the ways in stay usable
+      expect(s.wrapper.find('[data-test=tile-1]').exists()).toBe(true)
 
-    server.on(API.TRADE.index, { code: 200, msg: '成功', data: FIGURES })
-    await s.wrapper.find('[data-test=failure] button').trigger('click')
-    await flushPromises()
-    expect(server.sent(API.TRADE.index)).toHaveLength(2)
-    expect(failureShown(s.wrapper)).toBeUndefined()
-    expect(s.figs('orders')).toEqual(['12昨日', '30本月', '301今年'])
-    expect(s.name()).toBe('花间发艺')
-  })
+      server.on(API.TRADE.index, { code: 200, msg: '成功', data: FIGURES })
+      await s.wrapper.find('[data-test=failure] button').trigger('click')
+      await flushPromises()
+      expect(server.sent(API.TRADE.index)).toHaveLength(2)
+      expect(failureShown(s.wrapper)).toBeUndefined()
+      expect(s.figs('orders')).toEqual(['12昨日', '30本月', '301今年'])
+      expect(s.name()).toBe('花间发艺')
+    },
+  )
 
   it('a figure the reply leaves out reads "--", not 0', async () => {
     const { month: _m, t_yes: _t, ...rest } = FIGURES

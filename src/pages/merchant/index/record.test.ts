@@ -9,7 +9,12 @@ import { API } from '@/static/api'
 import { useAppStore } from '@/store/app'
 import { dayText } from '@/lib/dates'
 
-const row = (n: number) => ({ volume: `66010700${n}`, store_name: '花间发艺', addtime: `2027-01-05 10:0${n}:00`, price: '70.00' })
+const row = (n: number) => ({
+  volume: `66010700${n}`,
+  store_name: '花间发艺',
+  addtime: `2027-01-05 10:0${n}:00`,
+  price: '70.00',
+})
 
 beforeEach(() => {
   useAppStore().setuserInfo({ member_id: 1003, nickname: '陈老板', s_status: 2 })
@@ -21,7 +26,9 @@ afterEach(() => vi.useRealTimers())
 function pagedServer(url: string) {
   return fakeServer({
     [url]: (body) =>
-      body.page < 3 ? { code: 200, msg: '成功', data: [row(body.page * 2 - 1), row(body.page * 2)] } : { code: 0, msg: '没有更多记录了', data: null },
+      body.page < 3
+        ? { code: 200, msg: '成功', data: [row(body.page * 2 - 1), row(body.page * 2)] }
+        : { code: 0, msg: '没有更多记录了', data: null },
   })
 }
 
@@ -57,12 +64,20 @@ describe('verification records', () => {
     const picker = s.wrapper.findComponent({ name: 'van-date-picker' })
     const held = deferred<any>()
     server.on(API.TRADE.volume, () => held.promise)
-    picker.vm.$emit('confirm', { selectedValues: ['2026', '12', '31'], selectedOptions: [], selectedIndexes: [] })
+    picker.vm.$emit('confirm', {
+      selectedValues: ['2026', '12', '31'],
+      selectedOptions: [],
+      selectedIndexes: [],
+    })
     await flushPromises()
     expect(s.wrapper.findAll('[data-test=row]')).toHaveLength(0)
     held.resolve({ code: 200, msg: '成功', data: [row(1), row(2)] })
     await flushPromises()
-    server.on(API.TRADE.volume, (body) => ({ code: 200, msg: '成功', data: [row(body.page * 2 - 1), row(body.page * 2)] }))
+    server.on(API.TRADE.volume, (body) => ({
+      code: 200,
+      msg: '成功',
+      data: [row(body.page * 2 - 1), row(body.page * 2)],
+    }))
     expect(server.last(API.TRADE.volume)).toEqual({ uid: 1003, page: 1, search: '2026-12-31' })
     expect(s.wrapper.find('[data-test=date]').text()).toBe('2026-12-31')
 
@@ -110,25 +125,40 @@ describe('verification records', () => {
 })
 
 const SCREENS = [
-  { screen: 'the verification records', component: Record, route: 'pages/merchant/index/record', url: API.TRADE.volume, empty: '暂无验证记录' },
-  { screen: "a package's income", component: PackageInfo, route: 'pages/merchant/index/package-info', url: API.TRADE.incomeDetail, empty: '暂无消费记录' },
+  {
+    screen: 'the verification records',
+    component: Record,
+    route: 'pages/merchant/index/record',
+    url: API.TRADE.volume,
+    empty: '暂无验证记录',
+  },
+  {
+    screen: "a package's income",
+    component: PackageInfo,
+    route: 'pages/merchant/index/package-info',
+    url: API.TRADE.incomeDetail,
+    empty: '暂无消费记录',
+  },
 ]
 
 describe.each(SCREENS)('failures of $screen', ({ component, route, url, empty }) => {
-  it.each(LOAD_FAULTS)('a first page met by $fault shows "$text" with "重新加载", not an empty list', async ({ answer, text }) => {
-    const server = fakeServer({ [url]: answer })
-    watchFeedback()
-    const s = await mountScreen(component, { route, query: { id: '1071' } })
-    expect(failureShown(s.wrapper)).toBe(text)
-    expect(s.wrapper.find('.load-more').exists()).toBe(false)
-    expect(s.wrapper.text()).not.toContain(empty)
-    server.on(url, { code: 200, msg: '成功', data: [row(1)] })
-    await s.wrapper.find('[data-test=failure] button').trigger('click')
-    await flushPromises()
-    expect(server.sent(url).map((r) => r.body.page)).toEqual([1, 1])
-    expect(failureShown(s.wrapper)).toBeUndefined()
-    expect(s.wrapper.findAll('[data-test=row]')).toHaveLength(1)
-  })
+  it.each(LOAD_FAULTS)(
+    'a first page met by $fault shows "$text" with "重新加载", not an empty list',
+    async ({ answer, text }) => {
+      const server = fakeServer({ [url]: answer })
+      watchFeedback()
+      const s = await mountScreen(component, { route, query: { id: '1071' } })
+      expect(failureShown(s.wrapper)).toBe(text)
+      expect(s.wrapper.find('.load-more').exists()).toBe(false)
+      expect(s.wrapper.text()).not.toContain(empty)
+      server.on(url, { code: 200, msg: '成功', data: [row(1)] })
+      await s.wrapper.find('[data-test=failure] button').trigger('click')
+      await flushPromises()
+      expect(server.sent(url).map((r) => r.body.page)).toEqual([1, 1])
+      expect(failureShown(s.wrapper)).toBeUndefined()
+      expect(s.wrapper.findAll('[data-test=row]')).toHaveLength(1)
+    },
+  )
 
   it('a later page lost on the network keeps the rows, says so under them and asks for that page again', async () => {
     const server = fakeServer({ [url]: { code: 200, msg: '成功', data: [row(1), row(2)] } })
@@ -162,13 +192,29 @@ describe('income of one package', () => {
     const fb = watchFeedback()
     server.on(API.TRADE.incomeDetail, (body) =>
       body.page < 3
-        ? { code: 200, msg: '成功', data: [{ volume: `V${body.page}`, shop_name: '花间发艺', addtime: '2027-01-04 11:00:00', goods_price: '70.00' }] }
+        ? {
+            code: 200,
+            msg: '成功',
+            data: [
+              {
+                volume: `V${body.page}`,
+                shop_name: '花间发艺',
+                addtime: '2027-01-04 11:00:00',
+                goods_price: '70.00',
+              },
+            ],
+          }
         : { code: 0, msg: '没有更多记录了', data: null },
     )
-    const s = await mountScreen(PackageInfo, { route: 'pages/merchant/index/package-info', query: { id: '1071' } })
+    const s = await mountScreen(PackageInfo, {
+      route: 'pages/merchant/index/package-info',
+      query: { id: '1071' },
+    })
     expect(server.last(API.TRADE.incomeDetail)).toEqual({ uid: 1003, page: 1, good_id: '1071' })
     expect(fb.loadings).toEqual([])
-    expect(s.wrapper.find('[data-test=row]').text()).toBe('券码：V1门店：花间发艺消费时间：2027-01-04 11:00:0070.00')
+    expect(s.wrapper.find('[data-test=row]').text()).toBe(
+      '券码：V1门店：花间发艺消费时间：2027-01-04 11:00:0070.00',
+    )
     await s.reachBottom()
     await s.reachBottom()
     await s.reachBottom()

@@ -37,7 +37,9 @@ async function open(reply: (body: any) => any) {
     rows: () => s.wrapper.findAll('[data-test=row]'),
     async choosePeriod(i: number) {
       await s.wrapper.find('[data-test=filter-period]').trigger('click')
-      s.wrapper.findComponent({ name: 'van-picker' }).vm.$emit('confirm', { selectedIndexes: [i], selectedValues: [i] })
+      s.wrapper
+        .findComponent({ name: 'van-picker' })
+        .vm.$emit('confirm', { selectedIndexes: [i], selectedValues: [i] })
       await flushPromises()
     },
     async chooseDay(parts: string[]) {
@@ -50,7 +52,11 @@ async function open(reply: (body: any) => any) {
 
 describe('income statistics', () => {
   it('opens on yesterday with the rows, their titles and a total summed in cents', async () => {
-    const s = await open(() => ({ code: 200, msg: '成功', data: { result: [pkg(1071, '0.10'), pkg(1073, '0.20', 3)] } }))
+    const s = await open(() => ({
+      code: 200,
+      msg: '成功',
+      data: { result: [pkg(1071, '0.10'), pkg(1073, '0.20', 3)] },
+    }))
     expect(s.server.last(API.TRADE.incomeTotal)).toEqual({ uid: 1003, time: 'yesterday', type: 1 })
     expect(s.fb.loadings).toEqual([])
     expect(s.text('heading')).toBe('昨日收益')
@@ -97,24 +103,29 @@ describe('income statistics', () => {
     expect(s.rows()).toHaveLength(1)
   })
 
-  it.each(LOAD_FAULTS)('a load met by $fault shows "$text" in place of the rows, no total and no "暂无", and asks again', async ({ answer, text }) => {
-    let failing = false
-    const s = await open(() => (failing ? answer() : { code: 200, msg: '成功', data: { result: [pkg(1071, '70.00')] } }))
-    expect(s.text('total')).toBe('￥70.00')
-    failing = true
-    await s.choosePeriod(1)
-    expect(s.fb.toasts).toEqual(text === '服务器繁忙' ? ['服务器繁忙'] : [])
-    expect(failureShown(s.wrapper)).toBe(text)
-    expect(s.rows()).toHaveLength(0)
-    expect(s.text('total')).toBe('--')
-    expect(s.wrapper.find('[data-test=empty]').exists()).toBe(false)
-    failing = false
-    await s.wrapper.find('[data-test=failure] button').trigger('click')
-    await flushPromises()
-    expect(s.server.last(API.TRADE.incomeTotal)).toEqual({ uid: 1003, time: 'month', type: 1 })
-    expect(failureShown(s.wrapper)).toBeUndefined()
-    expect(s.text('total')).toBe('￥70.00')
-  })
+  it.each(LOAD_FAULTS)(
+    'a load met by $fault shows "$text" in place of the rows, no total and no "暂无", and asks again',
+    async ({ answer, text }) => {
+      let failing = false
+      const s = await open(() =>
+        failing ? answer() : { code: 200, msg: '成功', data: { result: [pkg(1071, '70.00')] } },
+      )
+      expect(s.text('total')).toBe('￥70.00')
+      failing = true
+      await s.choosePeriod(1)
+      expect(s.fb.toasts).toEqual(text === '服务器繁忙' ? ['服务器繁忙'] : [])
+      expect(failureShown(s.wrapper)).toBe(text)
+      expect(s.rows()).toHaveLength(0)
+      expect(s.text('total')).toBe('--')
+      expect(s.wrapper.find('[data-test=empty]').exists()).toBe(false)
+      failing = false
+      await s.wrapper.find('[data-test=failure] button').trigger('click')
+      await flushPromises()
+      expect(s.server.last(API.TRADE.incomeTotal)).toEqual({ uid: 1003, time: 'month', type: 1 })
+      expect(failureShown(s.wrapper)).toBeUndefined()
+      expect(s.text('total')).toBe('￥70.00')
+    },
+  )
 
   it('says nothing about an empty list while the rows are on their way', async () => {
     const held = deferred<any>()
@@ -131,7 +142,9 @@ describe('income statistics', () => {
   it('only the latest choice fills the list', async () => {
     const slow = deferred<any>()
     const s = await open((body) =>
-      body.time === 'month' ? slow.promise : { code: 200, msg: '成功', data: { result: [pkg(1073, '282.00')] } },
+      body.time === 'month'
+        ? slow.promise
+        : { code: 200, msg: '成功', data: { result: [pkg(1073, '282.00')] } },
     )
     await s.choosePeriod(1)
     await s.choosePeriod(2)

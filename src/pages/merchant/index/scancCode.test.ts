@@ -53,7 +53,13 @@ import { useAppStore } from '@/store/app'
 const HOME = 'pages/merchant/index/index'
 const SCANNER = 'pages/merchant/index/scancCode'
 const CONFIRM = 'pages/merchant/index/scancodeDisplay'
-const DETAIL = { goods_name: '精剪洗吹套餐', order_id: 'CF1', total_price: '60.00', product_number: 1, volume: '660107000001' }
+const DETAIL = {
+  goods_name: '精剪洗吹套餐',
+  order_id: 'CF1',
+  total_price: '60.00',
+  product_number: 1,
+  volume: '660107000001',
+}
 
 beforeEach(() => {
   cam.opts = null

@@ -46,7 +46,9 @@ async function open(detail: object = DETAIL) {
     },
     async pick(i: number) {
       await s.wrapper.find('[data-test=hair-picker]').trigger('click')
-      s.wrapper.findComponent({ name: 'van-picker' }).vm.$emit('confirm', { selectedIndexes: [i], selectedValues: [i] })
+      s.wrapper
+        .findComponent({ name: 'van-picker' })
+        .vm.$emit('confirm', { selectedIndexes: [i], selectedValues: [i] })
       await flushPromises()
     },
   }
@@ -78,7 +80,16 @@ describe('the confirmation', () => {
     { name: 'a salon without hairstylists', data: [], hid: 0 },
     { name: 'a reply whose data is no list', data: { rows: HAIRS }, hid: 0 },
     { name: 'a salon with hairstylists', data: HAIRS, hid: 1071 },
-    { name: 'rows without an id before a hairstylist', data: [{ hairstyle_username: '无名' }, { hairstyle_id: '', hairstyle_username: '空号' }, null, ...HAIRS], hid: 1071 },
+    {
+      name: 'rows without an id before a hairstylist',
+      data: [
+        { hairstyle_username: '无名' },
+        { hairstyle_id: '', hairstyle_username: '空号' },
+        null,
+        ...HAIRS,
+      ],
+      hid: 1071,
+    },
   ])('$name: the redeem sends the detail volume and hid $hid', async ({ data, hid }) => {
     const server = fakeServer({
       [API.TRADE.select_hairs]: { code: 200, msg: '', data },
@@ -87,7 +98,9 @@ describe('the confirmation', () => {
     watchFeedback()
     const s = await open()
     await s.tap()
-    expect(server.sent(API.TRADE.verify).map((r) => r.body)).toEqual([{ uid: 1003, volume: '660107000001', hid }])
+    expect(server.sent(API.TRADE.verify).map((r) => r.body)).toEqual([
+      { uid: 1003, volume: '660107000001', hid },
+    ])
   })
 
   it('choosing "不选择" sends hid 0, choosing a hairstylist sends their id', async () => {
