@@ -10,7 +10,8 @@ import { vantIconsFromAppFont } from './build/vantIcons.ts'
 const src = fileURLToPath(new URL('./src', import.meta.url))
 const root = fileURLToPath(new URL('.', import.meta.url))
 
-const serverPort = Number(process.env.COIFLY_SERVER_PORT || 8787)
+// the stand-in server the dev server's proxy reaches: PORT, as `npm run server` reads it
+const serverPort = Number(process.env.PORT || 8787)
 
 export default defineConfig({
   plugins: [

@@ -6,7 +6,7 @@
  * route that is not built yet; the loaders of the screens (`src/app/screens.ts`, with their
  * chunk lists) are a chunk of their own.
  *
- * `preloadFirstScreen(files)` puts `<link rel="modulepreload">` (and a style preload) into
+ * `preloadFirstScreen(files)` puts `<link rel="modulepreload">` (and their stylesheets) into
  * index.html for the chunks of the named source files and what they import, so they download
  * with the entry script instead of after it.
  */
@@ -114,9 +114,12 @@ export function preloadFirstScreen(rootDir: string, files: string[]): Plugin {
             attrs: { rel: 'modulepreload', crossorigin: true, href: base + f },
             injectTo: 'head' as const,
           })),
+          // the first screen's styles as stylesheets: a style preload the page does not apply within
+          // seconds (the start-up overlay lasts longer) is a warning, and the loader skips a
+          // stylesheet already there
           ...[...css].map((f) => ({
             tag: 'link',
-            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + f },
+            attrs: { rel: 'stylesheet', crossorigin: true, href: base + f },
             injectTo: 'head' as const,
           })),
         ]

@@ -53,6 +53,8 @@ afterAll(async () => {
 async function phoneFor(user: FixtureUser): Promise<Page> {
   const page = await app.newPhone(user ? { storage: storedLogin(user) } : {})
   await page.addInitScript((ms: number) => {
+    // the app's own document only, not a page it shows in a frame
+    if (window !== window.top) return
     ;(window as unknown as { __COIFLY_SIM__: object }).__COIFLY_SIM__ = { requestTimeoutMs: ms }
     // the first-run guide is passed
     localStorage.setItem('launchFlag', 'true')
@@ -135,6 +137,8 @@ describe('every screen under a failing server', () => {
   it('sweeps at least the screens built so far', () => {
     if (!ONLY.length) expect(screens.length).toBeGreaterThan(30)
     expect(screens.length).toBeGreaterThan(0)
+    // no screen hides from the sweep but the launch screen, which only forwards
+    expect(builtScreens().filter((r) => SCREEN_SETUP[r]?.skip)).toEqual(['pages/index/index'])
   })
 
   it.each(FAULTS)(

@@ -90,7 +90,7 @@ describe('one tap is one debit, however the connection drops', () => {
     await app.screenshot(page, 'money-withdraw-unknown')
     await unknown.getByRole('button', { name: '确定' }).tap()
     const records = screen(page, RECORDS)
-    await expect.poll(() => records.locator('[data-test="tab-3"].on').count(), { timeout: 5000 }).toBe(1)
+    await expect.poll(() => records.locator('.van-tab--active', { hasText: '提现' }).count(), { timeout: 5000 }).toBe(1)
     await expect.poll(() => records.locator('[data-test=row]').first().innerText(), { timeout: 5000 }).toMatch(/^提现[\s\S]*-300\.00$/)
     await page.goBack()
     await withdraw.locator('[data-test=confirm]').tap({ force: true })

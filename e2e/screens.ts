@@ -7,8 +7,6 @@ import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { ROUTES, type RoutePath } from '../src/platform/routes.ts'
 
-const SRC = fileURLToPath(new URL('../src/', import.meta.url))
-
 /** Fixture users: 1001 the customer, 1002 the hairstylist, 1003 the salon owner. */
 export type FixtureUser = 1001 | 1002 | 1003 | null
 
@@ -32,12 +30,12 @@ const WECHAT_PROFILE = JSON.stringify({ member_id: 1009, nickname: '微信用户
 /** What a screen needs beyond its route. Screens not listed open bare, as the customer. */
 export const SCREEN_SETUP: Partial<Record<RoutePath, ScreenSetup>> = {
   'pages/index/index': { user: null, skip: 'the launch screen: it only forwards to the guide or the home tab' },
-  'pages/user/home/detail-web': { query: { url: '/api/Index/activity?id=1' }, skip: 'shows another page in a frame' },
+  'pages/user/home/detail-web': {
+    query: { url: '/api/Index/activity?id=1' },
+    keepsContent: { selector: 'iframe', why: 'shows another page in a frame: what that page says is its own' },
+  },
   'pages/user/login/signin': { user: null },
   'pages/user/login/login': { user: null },
-  'pages/user/personal/personal': {
-    keepsContent: { selector: '.me', why: 'the “我的” tab draws the stored login record; a refresh that fails keeps it' },
-  },
   'pages/user/personal/seting': {
     query: { id: '', userName: '' },
     keepsContent: { selector: '.van-cell, .row, .cell', why: 'the settings rows are the app’s own' },
@@ -45,7 +43,7 @@ export const SCREEN_SETUP: Partial<Record<RoutePath, ScreenSetup>> = {
   'pages/user/personal/bind-phone': { user: null, query: { userInfo: WECHAT_PROFILE } },
   'pages/user/personal/weixinBind': { user: null, query: { userInfo: WECHAT_PROFILE } },
   'pages/user/merchant/business-detail': { query: { id: '101' } },
-  'pages/user/merchant/business-details': { skip: 'drawn from the salon page’s event only; no control opens it' },
+  'pages/user/merchant/business-details': {},
   'pages/user/merchant/package': { query: { id: '1011' } },
   'pages/user/merchant/hairstylist-detail': { query: { id: '1011', sjId: '101' } },
   'pages/user/merchant/all-appraise': { query: { id: '101', types: '1' } },
@@ -68,8 +66,8 @@ export const SCREEN_SETUP: Partial<Record<RoutePath, ScreenSetup>> = {
   'pages/user/personal/wallet-withdraw': { query: { type: '1' } },
   'pages/merchant/index/index': { user: 1003 },
   'pages/merchant/index/entry': { user: 1003 },
-  'pages/merchant/index/scancCode': { user: 1003, skip: 'opens the camera; swept by the scanner’s own tests' },
-  'pages/merchant/index/scancodeDisplay': { user: 1003, skip: 'drawn from the verification reply in its query' },
+  'pages/merchant/index/scancCode': { user: 1003 },
+  'pages/merchant/index/scancodeDisplay': { user: 1003 },
   'pages/merchant/index/record': { user: 1003 },
   'pages/merchant/index/revenue-count': { user: 1003 },
   'pages/merchant/index/flow-analysis': { user: 1003 },
@@ -193,5 +191,6 @@ export const SCREEN_SETUP: Partial<Record<RoutePath, ScreenSetup>> = {
 
 /** The screens that are built: a route of the table whose screen file exists. */
 export function builtScreens(): RoutePath[] {
+  const SRC = fileURLToPath(new URL('../src/', import.meta.url))
   return ROUTES.map((r) => r.path).filter((path) => existsSync(`${SRC}${path}.vue`))
 }

@@ -63,7 +63,7 @@ describe('wallet road', () => {
     const records = screen(page, RECORDS)
     await expect.poll(() => records.locator('[data-test=row]').count()).toBeGreaterThan(0)
     await shot(page, 'wallet-records')
-    await records.locator('[data-test="tab-2"]').tap()
+    await records.locator('.van-tab', { hasText: '充值' }).tap()
     await expect.poll(() => records.locator('[data-test=row]').first().innerText()).toMatch(/^充值\s*\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\s*\+100\.00$/)
     await page.goBack()
 

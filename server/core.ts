@@ -3,7 +3,8 @@
  */
 import { API } from '../src/static/api.ts'
 import { isOnceOnly, type Endpoint, type ReplyOf, type RequestOf } from '../src/platform/endpoint.ts'
-import type { State } from './state.ts'
+import { userById, type State } from './state.ts'
+import type { FixtureUser } from './fixtures/users.ts'
 
 /** Every reply body: `code` 200 is success, `msg` is shown to the user as it comes. */
 export interface Envelope<T = unknown> {
@@ -65,6 +66,14 @@ export const fail = (msg: string, code: number | string = 0): Envelope<never> =>
   msg,
   data: null as never,
 })
+
+/** The signed-in user a request names by `uid`, or the refusal to answer ("请先登录"). */
+export function requester(state: State, uid: unknown): FixtureUser | Envelope<never> {
+  return userById(state, uid) ?? fail('请先登录')
+}
+
+/** A lookup's answer that is the refusal to send back rather than what was looked up. */
+export const refused = <T extends object>(v: T | Envelope<never>): v is Envelope<never> => 'code' in v
 
 export function raw(
   status: number,

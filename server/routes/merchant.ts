@@ -8,7 +8,7 @@
  * and adds a verification record.
  */
 import { PRESONAL, TRADE } from '../../src/static/api.ts'
-import { defineRoutes, route, fail, ok, text, type Envelope, type UploadedFile } from '../core.ts'
+import { defineRoutes, route, fail, ok, text, type Envelope, type UploadedFile, refused } from '../core.ts'
 import { HAIR_COLOURS, HAIR_LENGTHS, SERVICE_TYPES, STYLIST_TITLES, stylistsOfSalon, type Salon } from '../fixtures/catalog.ts'
 import {
   categoryOfServiceName,
@@ -44,7 +44,6 @@ export function merchantSalon(state: State, uid: unknown): Salon | Envelope<neve
   const shop = Number(user.s_status) === 2 ? salonOfOwner(user.member_id) : undefined
   return shop ?? fail('您还不是入驻商家')
 }
-const refused = (v: Salon | Envelope<never>): v is Envelope<never> => 'code' in v
 
 /** Why a voucher of this salon cannot be used now, or null when it can. */
 function voucherProblem(shop: Salon, o: OrderRecord | undefined): string | null {

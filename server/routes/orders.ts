@@ -5,13 +5,14 @@
  * order of someone else answers as if it did not exist.
  *
  * For the merchant side (voucher verification, refund decisions) this module exports
- * `findOrderByVolume`, `markUsed`, `decideRefund`, `ordersOfShop` and `setPayPassword`.
+ * `findOrderByVolume`, `markUsed`, `decideRefund` and `ordersOfShop`. The payment password is the wallet's
+ * (`state.wallet.payPasswords`); a wallet payment checks it here.
  */
 import { chinaTime } from '../clock.ts'
 import { randomBytes, randomInt } from 'node:crypto'
 import QRCode from 'qrcode'
 import { PRESONAL, ORDER, SHOP } from '../../src/static/api.ts'
-import { defineRoutes, route, rawRoute, fail, ok, raw, text, type Envelope } from '../core.ts'
+import { defineRoutes, requester, refused, route, rawRoute, fail, ok, raw, text, type Envelope } from '../core.ts'
 import { salonById } from '../fixtures/catalog.ts'
 import { goodsById } from '../fixtures/goods.ts'
 import { validityOf, type OrderRecord } from '../fixtures/orders.ts'
@@ -45,12 +46,6 @@ function whole(v: unknown): number {
   return /^\d+$/.test(t) ? Number(t) : NaN
 }
 
-/** The signed-in user of a request, or the refusal to answer. */
-function requester(state: State, uid: unknown): FixtureUser | Envelope<never> {
-  const user = userById(state, uid)
-  return user ?? fail('请先登录')
-}
-const refused = (u: FixtureUser | Envelope<never>): u is Envelope<never> => 'code' in u
 
 /** An order of this user (deleted ones are gone). */
 function ownOrder(state: State, uid: number, match: (o: OrderRecord) => boolean): OrderRecord | undefined {
@@ -216,11 +211,6 @@ export function ordersOfShop(state: State, shopId: unknown): OrderRecord[] {
   return state.orders.orders.filter((o) => o.shop_id === id).sort((a, b) => b.id - a.id)
 }
 
-/** Sets a user's payment password (the payment password screen). */
-export function setPayPassword(state: State, uid: number, password: string): void {
-  state.orders.payPasswords.set(uid, password)
-}
-
 // ---------------------------------------------------------------- endpoints
 
 export default defineRoutes([
@@ -228,7 +218,7 @@ export default defineRoutes([
   route(PRESONAL.submitDetail, ({ body, state }) => {
     const user = requester(state, body.uid)
     if (refused(user)) return user
-    const is_set = state.orders.payPasswords.get(user.member_id) ? 1 : 0
+    const is_set = state.wallet.payPasswords.get(user.member_id) ? 1 : 0
     const p = goodsById(state.goods, body.gid)
     if (p) {
       const down = reductionOf(state, user.member_id, p.product_id)
@@ -249,7 +239,7 @@ export default defineRoutes([
   route(PRESONAL.check_pay, ({ body, state }) => {
     const user = requester(state, body.uid)
     if (refused(user)) return user
-    const password = state.orders.payPasswords.get(user.member_id)
+    const password = state.wallet.payPasswords.get(user.member_id)
     if (!password) return fail('请先设置支付密码')
     if (String(body.psd ?? '') !== password) {
       state.orders.walletGrants.delete(user.member_id)

@@ -8,7 +8,7 @@
  * reads them through `listedReviews`.
  */
 import { PRESONAL } from '../../src/static/api.ts'
-import { defineRoutes, fail, ok, route, text, type Envelope, type UploadedFile } from '../core.ts'
+import { defineRoutes, requester, refused, fail, ok, route, text, type Envelope, type UploadedFile } from '../core.ts'
 import { packageById, pic, stylistById } from '../fixtures/catalog.ts'
 import { seedOwnReviews, type OwnReviewRecord } from '../fixtures/reviews.ts'
 import { REVIEW_LABELS, type Review } from '../fixtures/salon.ts'
@@ -71,10 +71,6 @@ export function listedReviews(state: State): Review[] {
 
 // ---------------------------------------------------------------- helpers
 
-function requester(state: State, uid: unknown): FixtureUser | Envelope<never> {
-  return userById(state, uid) ?? fail('请先登录')
-}
-const refused = (u: FixtureUser | Envelope<never>): u is Envelope<never> => 'code' in u
 
 function whole(v: unknown): number {
   const t = text(v)

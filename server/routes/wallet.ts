@@ -11,12 +11,11 @@ import QRCode from 'qrcode'
 import { PRESONAL } from '../../src/static/api.ts'
 import { amountCents, AMOUNT_FORMAT } from '../../src/lib/money.ts'
 import { bankCardFailure, cardNumberOf } from '../../src/lib/accountForm.ts'
-import { defineRoutes, route, rawRoute, fail, ok, raw, text, type Envelope } from '../core.ts'
-import { SMS_CODE, type FixtureUser } from '../fixtures/users.ts'
+import { defineRoutes, requester, refused, route, rawRoute, fail, ok, raw, text, type Envelope } from '../core.ts'
+import { SMS_CODE } from '../fixtures/users.ts'
 import type { MovementRecord } from '../fixtures/wallet.ts'
 import { userById, type State } from '../state.ts'
 import { chinaTime } from '../clock.ts'
-import { setPayPassword } from './orders.ts'
 
 const PAGE_SIZE = 10
 /** where the simulated provider reports a recharge */
@@ -29,10 +28,6 @@ const PROVIDERS: Record<number, string> = { 1: 'wxpay', 2: 'alipay' }
 const cents = (yuan: string | number | null | undefined) => Math.round(Number(yuan || 0) * 100)
 const yuan = (c: number) => (c / 100).toFixed(2)
 
-function requester(state: State, uid: unknown): FixtureUser | Envelope<never> {
-  return userById(state, uid) ?? fail('请先登录')
-}
-const refused = (u: FixtureUser | Envelope<never>): u is Envelope<never> => 'code' in u
 
 /** The typed amount in cents, or the refusal ("请输入金额", "请输入正确的金额", the minimum). */
 function amountOf(v: unknown, minimum: string): number | Envelope<never> {
@@ -169,7 +164,7 @@ export default defineRoutes([
     if (!state.smsSent.has(user.phone) || text(body.code) !== SMS_CODE) return fail('验证码错误')
     const psd = text(body.psd)
     if (!/^\d{6}$/.test(psd)) return fail('支付密码须为6位数字')
-    setPayPassword(state, user.member_id, psd)
+    state.wallet.payPasswords.set(user.member_id, psd)
     return ok(null, '设置成功')
   }),
 

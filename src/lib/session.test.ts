@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { followOtherTabs, holdUserInfo, logIn, logOut, refreshUserInfo } from './session'
+import { followOtherTabs, holdUserInfo, logIn, logInForVisit, logOut, refreshUserInfo } from './session'
 import { useAppStore } from '@/store/app'
 import * as storage from '@/platform/storage'
 import { nav, placeScreen } from '@/platform/router'
@@ -20,9 +20,10 @@ describe('session', () => {
     // step, logged in after, stored record after
     ['logIn', true, { member_id: 7, nickname: '小美' }],
     ['holdUserInfo', false, null],
+    ['logInForVisit', true, null],
   ] as const)('%s writes the store and storage as one', async (step, loggedIn, storedAfter) => {
     const record = { member_id: 7, nickname: '小美' }
-    ;({ logIn, holdUserInfo })[step](record)
+    ;({ logIn, holdUserInfo, logInForVisit })[step](record)
     await vi.waitFor(() => expect(stored()).toEqual(storedAfter))
     const store = useAppStore()
     expect(store.userInfo).toEqual(record)

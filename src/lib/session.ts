@@ -73,6 +73,16 @@ export function holdUserInfo(record: UserInfo): void {
 }
 
 /**
+ * A WeChat sign-in the server accepted: the user is logged in for this visit; the record, when
+ * given, is held in the store only (nothing is stored until a phone is bound).
+ */
+export function logInForVisit(record?: UserInfo): void {
+  const store = useAppStore()
+  store.login(true)
+  if (record) store.setuserInfo(record)
+}
+
+/**
  * Logs out: the store forgets the user and the stored record is removed. When storage refuses,
  * the next start would log in again, so the user stays logged in now too; answers false then.
  */

@@ -16,6 +16,8 @@ export {
   reLaunch,
   switchTab,
   navigateBack,
+  atBottom,
+  goHome,
   currentRoute,
   findRoute,
   resolvePath,

@@ -63,13 +63,13 @@ const STYLE = `
 .coifly-location .bar{display:flex;align-items:center;justify-content:space-between;height:48px;padding:0 12px;background:var(--card-bg);border-bottom:1px solid var(--line)}
 .coifly-location .bar b{font-size:17px;font-weight:600}
 .coifly-location .bar button{min-width:64px;height:32px;border:0;border-radius:16px;font-size:15px;background:transparent;color:var(--text-secondary)}
-.coifly-location .bar button.ok{background:var(--brand);color:#fff;font-weight:600}
+.coifly-location .bar button.ok{background:var(--brand);color:var(--text-inverse);font-weight:600}
 .coifly-location .bar button:disabled{opacity:.45}
 .coifly-location .map{position:relative;flex:1;min-height:200px;overflow:hidden;background-color:var(--card-bg);
 background-image:linear-gradient(var(--line) 1px,transparent 1px),linear-gradient(90deg,var(--line) 1px,transparent 1px);background-size:32px 32px}
 .coifly-location .road{position:absolute;background:var(--page-bg);border:1px solid var(--line)}
 .coifly-location .pin{position:absolute;left:50%;top:50%;width:22px;height:22px;margin:-30px 0 0 -11px;border-radius:50% 50% 50% 0;transform:rotate(-45deg);background:var(--brand);box-shadow:0 2px 6px rgba(0,0,0,.25)}
-.coifly-location .pin::after{content:'';position:absolute;left:7px;top:7px;width:8px;height:8px;border-radius:50%;background:#fff}
+.coifly-location .pin::after{content:'';position:absolute;left:7px;top:7px;width:8px;height:8px;border-radius:50%;background:var(--text-inverse)}
 .coifly-location .pin.off{display:none}
 .coifly-location .panel{padding:16px 16px calc(20px + env(safe-area-inset-bottom));background:var(--card-bg);border-top:1px solid var(--line)}
 .coifly-location .label{margin:0 0 8px;font-size:13px;color:var(--text-secondary)}

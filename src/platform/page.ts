@@ -165,8 +165,30 @@ export const onShow = (fn: () => void) => register('show', fn)
 export const onHide = (fn: () => void) => register('hide', fn)
 /** Runs when the screen closes for good. */
 export const onUnload = (fn: () => void) => register('unload', fn)
-/** Pull-down refresh (only screens whose route has the P flag); call `stopPullDownRefresh` when done. */
-export const onPullDownRefresh = (fn: () => void) => register('pullDownRefresh', fn)
+/**
+ * Pull-down refresh (only screens whose route has the P flag). The indicator ends when what the
+ * handler answers settles: return the reload's promise (`list.restart()`, `detail.load()`); a
+ * handler that answers nothing ends it at once.
+ */
+export function onPullDownRefresh(fn: () => unknown): void {
+  const ctx = currentPage()
+  const stop = () => {
+    if (ctx) ctx.win.refreshing = false
+  }
+  register('pullDownRefresh', () => {
+    let result: unknown
+    try {
+      result = fn()
+    } catch (e) {
+      stop()
+      throw e
+    }
+    Promise.resolve(result).then(stop, (e: unknown) => {
+      stop()
+      console.error('[page] pull-down refresh failed', e)
+    })
+  })
+}
 /** The bottom of the screen was reached. */
 export const onReachBottom = (fn: () => void) => register('reachBottom', fn)
 /** A title-bar button was tapped; the buttons are numbered from 0, left to right. */

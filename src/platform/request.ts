@@ -105,14 +105,14 @@ export async function call(
   }
 }
 
-/** `MsgToast`: the reply's `msg`, exactly as it comes, in a plain toast. */
+/** Shows the reply's `msg`, exactly as it comes, in a plain toast. */
 export function msgToast(reply: ReplyEnvelope | undefined, delay?: number): void {
   if (reply && reply.msg !== undefined && reply.msg !== null && String(reply.msg) !== '')
     showToast({ title: String(reply.msg), delay })
 }
 
 /**
- * `CodeGate`: on `code` 200 runs the success path and answers true; another `code` shows `msg`
+ * On `code` 200 runs the success path and answers true; another `code` shows `msg`
  * and answers false; a failed call shows nothing (or `onFailure`) and answers false.
  */
 export function codeGate<T>(
@@ -132,7 +132,7 @@ export function codeGate<T>(
   return false
 }
 
-/** `UncheckedRead`: the reply's `data` whatever `code` says; undefined after a failed call. */
+/** The reply's `data` whatever `code` says; undefined after a failed call. */
 export function unchecked<T>(result: CallResult<T>): T | undefined {
   return result.ok ? result.reply.data : undefined
 }

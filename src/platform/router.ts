@@ -292,6 +292,32 @@ export function atBottom(): boolean {
   return nav.stack.length <= 1
 }
 
+/** The home tab, where a screen opened by a link with nothing below it goes by its home control. */
+export const HOME_ROUTE = 'pages/user/home/index/home'
+
+/** True when the screen has nothing below it and is not a tab: its way out is home, not back. */
+export function needsHomeControl(e: PageEntry): boolean {
+  return nav.stack.length === 1 && nav.stack[0] === e && !isTabRoute(e.route) && e.route.path !== ENTRY_ROUTE
+}
+
+/** Closes every screen but the tab screens and shows the home tab. */
+export function goHome(): boolean {
+  return switchTab(`/${HOME_ROUTE}`)
+}
+
+/**
+ * Opens the screen a link names (`pages/…?query`, as typed or pasted into the address bar of the
+ * open app): a tab is switched to, any other screen opens on top (the route table is loaded first
+ * when needed). Answers false for a route not in the table.
+ */
+export async function openLink(link: string): Promise<boolean> {
+  const [path] = link.split('?')
+  const route = await findRouteLoading(path)
+  if (!route) return false
+  const url = `/${link.replace(/^\/+/, '')}` as RouteUrl
+  return isTabRoute(route) ? switchTab(url) : navigateTo(url)
+}
+
 /** Closes everything (unit tests). */
 export function resetNavigation(): void {
   const all = [...nav.stack].reverse()

@@ -134,7 +134,7 @@ function toast(msg: unknown) {
 }
 
 /**
- * `StatusCodeGate`: status exactly 200, then the parsed `code`: 200 shows `msg` and goes on;
+ * Status exactly 200, then the parsed `code`: 200 shows `msg` and goes on;
  * another `code` shows `msg` and stops. Any other status, a failed upload or a body that is
  * not JSON shows nothing. Answers whether the follow-up ran.
  */
@@ -149,7 +149,7 @@ export function statusCodeGate(result: UploadResult, onOk?: (reply: ReplyEnvelop
 }
 
 /**
- * `StatusOnlyGate`: status exactly 200; the form goes on only when the parsed `code` is 200
+ * Status exactly 200; the form goes on only when the parsed `code` is 200
  * (showing `fixedText` or `msg`); any other `code` shows `msg` and keeps the form.
  */
 export function statusOnlyGate(
@@ -169,7 +169,7 @@ export function statusOnlyGate(
   return true
 }
 
-/** `CodeOnlyGate`: the status is not looked at; `code` 200 shows `successText` and goes on, another shows `msg`. */
+/** The status is not looked at; `code` 200 shows `successText` and goes on, another shows `msg`. */
 export function codeOnlyGate(
   result: UploadResult,
   successText: string,

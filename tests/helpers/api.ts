@@ -37,6 +37,7 @@ export const ok = (data: unknown = null, msg = '') => ({ code: 200, msg, data })
 
 let routes = new Map<string, Handler>()
 let sent: SentRequest[] = []
+let fallback: Handler | undefined
 let installed = false
 
 async function readBody(init: RequestInit | undefined): Promise<{ body: Record<string, any>; files: string[] }> {
@@ -69,7 +70,7 @@ function install() {
     const headers = Object.fromEntries([...new Headers(init?.headers).entries()].map(([k, v]) => [k.toLowerCase(), v]))
     const req: SentRequest = { url, method: init?.method ?? 'GET', body, files, headers }
     sent.push(req)
-    const h = routes.get(url)
+    const h = routes.get(url) ?? fallback
     let answer: Reply | FakeAnswer
     if (h === undefined) answer = { code: 0, msg: '未实现', data: null }
     else answer = typeof h === 'function' ? await h(body, req) : h
@@ -98,6 +99,10 @@ export function fakeServer(table: Record<string, Handler> = {}) {
     on(url: string, h: Handler) {
       routes.set(url, h)
     },
+    /** the answer of every address without its own (instead of "未实现") */
+    otherwise(h: Handler) {
+      fallback = h
+    },
     /** everything sent, or only what went to one address */
     sent(url?: string): SentRequest[] {
       return url ? sent.filter((r) => r.url === url) : [...sent]
@@ -122,6 +127,7 @@ export function deferred<T>() {
 
 export function resetFakeServer() {
   routes = new Map()
+  fallback = undefined
   sent = []
   if (installed) {
     vi.unstubAllGlobals()

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import AppShell from './AppShell.vue'
-import { navigateTo, reLaunch, screenFiles, switchTab } from '../router'
+import { nav, navigateTo, reLaunch, screenFiles, switchTab } from '../router'
 import { onNavButtonTap, usePageWindow } from '..'
 
 const heard: string[] = []
@@ -27,6 +27,8 @@ const ROUTES = [
   'pages/user/merchant/business-detail',
   'pages/hairstylist/myclient',
   'pages/user/home/index/citySelet',
+  'pages/user/home/index/home',
+  'pages/user/home/head/index_head',
 ] as const
 for (const r of ROUTES) screenFiles[r] = async () => Screen
 
@@ -65,12 +67,22 @@ describe('app frame', () => {
     switchTab('/pages/user/personal/personal')
     navigateTo('/pages/user/personal/seting')
     const w = await frame()
-    await page(w).find('.back').trigger('click')
+    expect(page(w).find('[data-test=home]').exists()).toBe(false)
+    await page(w).find('[aria-label=返回]').trigger('click')
     await flushPromises()
     expect(page(w).attributes('data-route')).toBe('pages/user/personal/personal')
+    expect(page(w).find('.titlebar button.back').exists()).toBe(false)
+    w.unmount()
+  })
+
+  it('gives a screen with nothing below it the way home instead of back', async () => {
     reLaunch('/pages/user/personal/seting')
+    const w = await frame()
+    expect(page(w).find('[aria-label=返回]').exists()).toBe(false)
+    await page(w).find('[data-test=home]').trigger('click')
     await flushPromises()
-    expect(page(w).find('.back').exists()).toBe(false)
+    expect(page(w).attributes('data-route')).toBe('pages/user/home/index/home')
+    expect(nav.stack.map((e) => e.route.path)).toEqual(['pages/user/home/index/home'])
     w.unmount()
   })
 

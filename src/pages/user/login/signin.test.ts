@@ -1,3 +1,4 @@
+import { tapTab } from '../../../../tests/helpers/tabs'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import Signin from './signin.vue'
 import { API } from '@/static/api'
@@ -27,7 +28,7 @@ async function open() {
   const s = await mountScreen(Signin, { route: ROUTE })
   const w = s.wrapper
   const type = async (name: string, value: string) => w.find(`input[name=${name}]`).setValue(value)
-  const tab = async (n: 1 | 2) => w.find(`[data-test="tab-${n}"]`).trigger('click')
+  const tab = async (n: 1 | 2) => tapTab(w, n === 1 ? '账号登录' : '验证码登录')
   const submit = async () => {
     await w.find('button.submit').trigger('click')
     await flushPromises()

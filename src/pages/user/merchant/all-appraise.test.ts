@@ -71,9 +71,9 @@ describe('review list', () => {
     ])
     expect(m.wrapper.find('[data-test=total]').text()).toBe('4.3')
     expect(m.wrapper.find('[data-test="stars-5"]').text()).toBe('8人')
-    expect(m.wrapper.find('[data-test="tab-0"]').text()).toBe('全部(14)')
-    expect(m.wrapper.find('[data-test="tab-1"]').text()).toBe('晒图(5)')
-    expect(m.wrapper.find('[data-test="tab-2"]').text()).toBe('最新')
+    expect(m.wrapper.findAll('.van-tab')[0].text()).toBe('全部(14)')
+    expect(m.wrapper.findAll('.van-tab')[1].text()).toBe('晒图(5)')
+    expect(m.wrapper.findAll('.van-tab')[2].text()).toBe('最新')
     expect(m.wrapper.findAll('[data-test^="label-"]').map((w) => w.text())).toEqual([
       '技术好(4)',
       '环境干净(2)',
@@ -111,13 +111,13 @@ describe('review list', () => {
     await passTime(500)
     await m.reachBottom()
     expect(ids(m)).toHaveLength(12)
-    await m.wrapper.find('[data-test="tab-1"]').trigger('click')
+    await m.wrapper.findAll('.van-tab')[1].trigger('click')
     await flushPromises()
     await m.wrapper.find('[data-test="label-1"]').trigger('click')
     await flushPromises()
     const last = () => s.last(API.SHOP.all_comment)
     expect(last()).toMatchObject({ page: 1, status: 1, label: 5 })
-    await m.wrapper.find('[data-test="tab-2"]').trigger('click')
+    await m.wrapper.findAll('.van-tab')[2].trigger('click')
     await flushPromises()
     expect(last()).toMatchObject({ page: 1, status: 2, label: 5 })
     expect(m.wrapper.find('[data-test="label-1"]').classes()).toContain('on')
@@ -142,8 +142,8 @@ describe('review list', () => {
       [API.SHOP.all_comment]: (b: Record<string, any>) =>
         b.status === 1 ? held.promise : { code: 200, msg: '', data: { lists: [review(777)], data: SUMMARY } },
     })
-    await m.wrapper.find('[data-test="tab-1"]').trigger('click')
-    await m.wrapper.find('[data-test="tab-2"]').trigger('click')
+    await m.wrapper.findAll('.van-tab')[1].trigger('click')
+    await m.wrapper.findAll('.van-tab')[2].trigger('click')
     await flushPromises()
     held.resolve({ code: 200, msg: '', data: { lists: [review(666)], data: SUMMARY } })
     await flushPromises()
@@ -166,12 +166,12 @@ describe('review list', () => {
       await passTime(500)
       expect(fb.toasts).toEqual(toasts)
       expect(m.wrapper.findAll('[data-test^="label-"]')).toHaveLength(0)
-      expect(m.wrapper.find('[data-test="tab-0"]').text()).toBe('全部')
+      expect(m.wrapper.findAll('.van-tab')[0].text()).toBe('全部')
       expect(m.wrapper.find('[data-test=failure]').text()).toBe(`${text}重新加载`)
       s.on(API.SHOP.get_select, { code: 200, msg: '', data: { labels: [], all: 0, pics: 0 } })
       await m.wrapper.find('[data-test=failure] button').trigger('click')
       await flushPromises()
-      expect(m.wrapper.find('[data-test="tab-0"]').text()).toBe('全部(0)')
+      expect(m.wrapper.findAll('.van-tab')[0].text()).toBe('全部(0)')
     },
   )
 

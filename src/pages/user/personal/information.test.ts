@@ -40,10 +40,10 @@ describe('personal information rows', () => {
     expect(stackPaths().at(-1)).toBe('pages/user/personal/authenticate')
   })
 
-  it('shows no picture for an empty face, and the nickname follows the store', async () => {
+  it('shows the default avatar for an empty face, as the 我的 tab does, and the nickname follows the store', async () => {
     const store = logIn({ face: '' })
     const s = await mountScreen(Information, { route: 'pages/user/personal/information' })
-    expect(s.wrapper.find('[data-test=avatar]').exists()).toBe(false)
+    expect(avatarSrc(s.wrapper)).toBe('/static/img/avatar.png')
     store.setuserInfo({ ...store.userInfo, nickname: '小美美' })
     await flushPromises()
     expect((s.wrapper.find('[data-test=nickname]').element as HTMLInputElement).value).toBe('小美美')

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import Message from './message.vue'
 import MessageSelect from './messageSelect.vue'
 import { API } from '@/static/api'
@@ -55,17 +55,29 @@ describe('message centre', () => {
     expect(titles(s.wrapper)).toEqual(['订单已支付', '积分到账'])
   })
 
-  it('stops the pull-down indicator 1500 ms after the pull', async () => {
-    vi.useFakeTimers()
-    fakeServer({ [API.PRESONAL.notice]: reply(NOTICES) })
+  it('ends the pull-down indicator when the reload has answered', async () => {
+    const held = deferred<any>()
+    const server = fakeServer({ [API.PRESONAL.notice]: reply(NOTICES) })
     logIn()
     const s = await mountScreen(Message, { route: ROUTE })
+    server.on(API.PRESONAL.notice, () => held.promise)
     await s.pullDown()
-    await vi.advanceTimersByTimeAsync(1499)
     expect(s.ctx.win.refreshing).toBe(true)
-    await vi.advanceTimersByTimeAsync(1)
+    held.resolve(reply(NOTICES))
+    await flushPromises()
     expect(s.ctx.win.refreshing).toBe(false)
-    vi.useRealTimers()
+  })
+
+  it('draws no row for a notice without its id or title, and says "暂无消息" when none is left', async () => {
+    const server = fakeServer({
+      [API.PRESONAL.notice]: reply([NOTICES[0], { id: 305, addtime: '2026-08-01 09:00' }, { title: '无编号' }, null, 'x']),
+    })
+    logIn()
+    const s = await mountScreen(Message, { route: ROUTE })
+    expect(titles(s.wrapper)).toEqual(['订单已支付'])
+    server.on(API.PRESONAL.notice, reply([]))
+    await s.show()
+    expect(s.wrapper.find('[data-test=empty]').text()).toBe('暂无消息')
   })
 
   it('opens a notice by its id', async () => {
@@ -97,7 +109,7 @@ describe('message centre', () => {
     expect(fb.toasts).toEqual([])
   })
 
-  it('a refused deletion shows msg and reloads; a refused or lost list shows its failure, an empty one nothing', async () => {
+  it('a refused deletion shows msg and reloads; a refused or lost list shows its failure, an empty one says so', async () => {
     const server = fakeServer({
       [API.PRESONAL.notice]: reply(NOTICES),
       [API.PRESONAL.delete_notice]: { code: 0, msg: '消息不存在', data: null },
@@ -118,7 +130,7 @@ describe('message centre', () => {
     await s.wrapper.find('[data-test=failure] button').trigger('click')
     await flushPromises()
     expect(s.wrapper.find('[data-test=failure]').exists()).toBe(false)
-    expect(s.wrapper.text()).toBe('')
+    expect(s.wrapper.text()).toBe('暂无消息')
   })
 })
 

@@ -55,6 +55,19 @@ describe('own reviews: the list', () => {
     expect(f.asked()).toEqual(asked)
   })
 
+  it.each([
+    [1, 1],
+    ['4.5', 4],
+    [0, 0],
+    ['', 0],
+  ])('a review scored %s draws five stars, %s of them lit, and a default face when it has none', async (pingfen, lit) => {
+    const f = await open({ 1: [row(1, { pingfen, face: '' })] })
+    const review = f.w.find('[data-test="review"]')
+    expect(review.findAll('[data-test=star-on]')).toHaveLength(lit)
+    expect(review.findAll('[data-test=star-off]')).toHaveLength(5 - lit)
+    expect(review.find('img.face').attributes('src')).toBe('/static/img/avatar.png')
+  })
+
   it('pull-down after two pages shows page 1 alone, asked for with page 1', async () => {
     const f = await open({ 1: rows(1, 10), 2: rows(11, 10), 3: [] })
     await f.screen.reachBottom()
@@ -130,7 +143,9 @@ describe('own reviews: delete and follow-up', () => {
     expect(f.fb.modals.map((m) => m.content)).toEqual(['确定删除该评论吗？'])
     expect(f.server.sent(API.PRESONAL.del_comment).map((r) => r.body)).toEqual(deletes ? [{ uid: 1001, type: 1, cid: 3 }] : [])
     expect(f.asked()).toEqual(deletes ? [1, 1] : [1])
-    if (deletes) expect(f.fb.loadings.at(-1)).toEqual({ text: '加载中...', mask: true })
+    // the reload after "删除成功" draws no loading dialog over the toast
+    if (deletes) expect(f.fb.loadings).toHaveLength(1)
+    if (deletes) expect(f.fb.toasts).toEqual(['删除成功'])
   })
 
   it('one delete per row in flight', async () => {

@@ -64,7 +64,7 @@ describe('order list: own reviews tab', () => {
     ['accepted', true, ok(null, '删除成功'), ['删除成功'], 1],
     ['refused', true, { code: 0, msg: '评论不存在', data: null }, ['评论不存在'], 0],
     ['declined', false, ok(null, '删除成功'), [], 0],
-  ])('"删除评论" %s: asks first, then goes by the review id; the list reloads from page 1, under a mask, only on 200', async (_, confirm, reply, toasts, reloads) => {
+  ])('"删除评论" %s: asks first, then goes by the review id; the list reloads from page 1 quietly (the toast stays), only on 200', async (_, confirm, reply, toasts, reloads) => {
     const f = await onReviews()
     f.server.on(API.PRESONAL.del_comment, reply)
     f.fb.answerModal(confirm)
@@ -76,7 +76,7 @@ describe('order list: own reviews tab', () => {
     expect(f.server.sent(API.PRESONAL.del_comment).map((r) => r.body)).toEqual(confirm ? [{ uid: 1001, type: 1, cid: 8 }] : [])
     expect(f.fb.toasts).toEqual(toasts)
     expect(f.loads()).toBe(before + reloads)
-    expect(f.fb.loadings.slice(dialogs)).toEqual(reloads ? [{ text: '加载中...', mask: true }] : [])
+    expect(f.fb.loadings.slice(dialogs)).toEqual([])
     if (reloads) expect(f.server.last(API.PRESONAL.user_comment)).toEqual({ uid: 1001, page: 1 })
   })
 
@@ -101,9 +101,7 @@ describe('order list: own reviews tab', () => {
     expect(f.w.find('[data-test="reply-input"]').exists()).toBe(false)
     expect(f.fb.toasts).toEqual(['追评成功'])
     expect(f.loads()).toBe(before + 1)
-    expect(f.fb.loadings.slice(dialogs)).toEqual([
-      { text: '加载中...', mask: false },
-      { text: '加载中...', mask: true },
-    ])
+    // the follow-up's own dialog only: the reload after it does not cover "追评成功"
+    expect(f.fb.loadings.slice(dialogs)).toEqual([{ text: '加载中...', mask: false }])
   })
 })

@@ -7,6 +7,7 @@ import { useAppStore, type UserInfo } from '@/store/app'
 import { mountScreen, topRoute, flushPromises } from '../../../../tests/helpers/screen'
 import { deferred, fakeServer, networkError } from '../../../../tests/helpers/api'
 import { watchFeedback } from '../../../../tests/helpers/feedback'
+import { failureShown } from '../../../../tests/helpers/faults'
 
 const ROUTE = 'pages/user/personal/personal'
 const RECORD: UserInfo = {
@@ -184,7 +185,32 @@ describe('me tab while logged in', () => {
     expect(topRoute()?.query.id).toBe('wx-9')
   })
 
-  it('a network failure of any figure changes nothing and shows nothing', async () => {
+  it.each([
+    ['no reply', () => networkError(), '网络异常，请重试'],
+    ['a refusal', () => ({ code: 0, msg: '请先登录', data: null }), '请先登录'],
+    ['a 200 without data', () => ({ code: 200, msg: '' }), '数据异常，请重试'],
+  ])('a balance lost to %s says why on the wallet card, and "重新加载" asks again without opening the wallet', async (_n, answer, text) => {
+    const server = serve({ [API.PRESONAL.wallet]: answer })
+    loggedIn()
+    const s = await open()
+    expect(s.w.find('[data-test=balance]').text()).toBe('--')
+    expect(failureShown(s.w)).toBe(text)
+    server.on(API.PRESONAL.wallet, { code: 200, msg: '', data: { balance: '1520.00' } })
+    await s.w.find('[data-test=failure] button').trigger('click')
+    await flushPromises()
+    expect(topRoute()?.path).toBe(ROUTE)
+    expect(s.w.find('[data-test=balance]').text()).toBe('1520.00')
+    expect(s.w.find('[data-test=failure]').exists()).toBe(false)
+  })
+
+  it('the explanation that did not arrive says why in its overlay', async () => {
+    serve({ [API.TRADE.rate_range]: () => networkError() })
+    const s = await open()
+    await s.w.find('[data-test=help]').trigger('click')
+    expect(failureShown(s.w.find('[data-test=overlay]'))).toBe('网络异常，请重试')
+  })
+
+  it('a network failure of the record changes nothing and toasts nothing', async () => {
     serve({
       [API.PRESONAL.info]: () => networkError(),
       [API.PRESONAL.wallet]: () => networkError(),
@@ -227,14 +253,17 @@ describe('me tab refreshes', () => {
     expect(server.sent(API.PRESONAL.wallet)).toHaveLength(2)
   })
 
-  it('a pull-down refreshes and stops its indicator 1500 ms later', async () => {
-    const server = serve()
+  it('a pull-down refreshes and its indicator ends when the last request has answered', async () => {
+    const held = deferred<any>()
+    const server = serve({ [API.PRESONAL.wallet]: () => held.promise })
     loggedIn()
     const s = await open()
     await s.pullDown()
     expect(server.sent(API.PRESONAL.unreadRed)).toHaveLength(2)
+    await vi.advanceTimersByTimeAsync(3000)
     expect(s.ctx.win.refreshing).toBe(true)
-    await vi.advanceTimersByTimeAsync(1500)
+    held.resolve({ code: 200, msg: '', data: { balance: '1520.00' } })
+    await flushPromises()
     expect(s.ctx.win.refreshing).toBe(false)
   })
 

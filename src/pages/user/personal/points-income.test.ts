@@ -5,6 +5,7 @@ import { API } from '@/static/api'
 import { useAppStore } from '@/store/app'
 import { deferred, fakeServer, networkError } from '../../../../tests/helpers/api'
 import { watchFeedback } from '../../../../tests/helpers/feedback'
+import { tapTab } from '../../../../tests/helpers/tabs'
 import { flushPromises, mountScreen, stackPaths, topRoute } from '../../../../tests/helpers/screen'
 
 const POINTS = 'pages/user/personal/points-income'
@@ -30,12 +31,10 @@ describe('points income', () => {
     expect(w.find('[data-test=total]').text()).toBe('120')
     expect(w.find('[data-test=count]').text()).toContain('3人')
     expect(w.findAll('[data-test=row]').map((r) => r.text())).toEqual(['2026-12-18付款笔数:3收益：36'])
-    await w.find('[data-test="tab-3"]').trigger('click')
-    await flushPromises()
+    await tapTab(w, '自己消费')
     expect(w.find('[data-test=count]').exists()).toBe(false)
     expect(w.find('[data-test=empty]').exists()).toBe(true)
-    await w.find('[data-test="tab-2"]').trigger('click')
-    await flushPromises()
+    await tapTab(w, '转介绍')
     await w.find('[data-test=count]').trigger('click')
     expect(topRoute()).toEqual({ path: PEOPLE, query: { type: '2' } })
     expect(server.sent(API.PRESONAL.profit).map((r) => r.body)).toEqual([
@@ -51,8 +50,7 @@ describe('points income', () => {
     fakeServer({ [API.PRESONAL.profit]: (b) => (b.type === 1 ? late.promise : { code: 200, msg: '', data: TAB[b.type] }) })
     watchFeedback()
     const { wrapper: w } = await mountScreen(Points, { route: POINTS })
-    await w.find('[data-test="tab-2"]').trigger('click')
-    await flushPromises()
+    await tapTab(w, '转介绍')
     late.resolve({ code: 200, msg: '', data: TAB[1] })
     await flushPromises()
     expect(w.find('[data-test=count]').text()).toContain('2人')
