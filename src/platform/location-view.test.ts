@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { chooseLocation, setPositionImpl } from './position'
+import { setPositionImpl } from './position'
+import { chooseLocation } from './location'
 
 const q = <T extends Element>(test: string) => document.querySelector(`[data-test=${test}]`) as T
 

@@ -17,13 +17,8 @@
  * geocoder that answers VITE_SIM_CITY (default "杭州市") for any position. Without either there
  * is none: `reverseGeocode` rejects and `locateCity` answers an empty city.
  *
- *   chooseLocation(): Promise<{ address, longitude, latitude } | undefined>
- *     a full-screen sheet (loaded when it opens) with the phone's position and its street address
- *     (AMap's with VITE_AMAP_KEY, else a simulated street of VITE_SIM_CITY; `geocodeAddress` of an
- *     implementation put in place answers it instead),
- *     which the user may edit, and "确定" / "取消"; the position in GCJ-02 (AMap's coordinates,
- *     as the salons' records keep them); undefined on "取消". Without a position "确定" stays
- *     disabled under "无法获取位置，请允许定位后重试".
+ * The map location sheet, `chooseLocation()`, is the door `@/platform/location`: it loads only with
+ * the screens that ask for a place.
  */
 import { providers } from './providers'
 import { amapCity, amapRegeo } from './amap'
@@ -72,11 +67,9 @@ function browserPosition(): Promise<LngLat> {
   })
 }
 
-const simulatedCity = () => (import.meta.env.VITE_SIM_CITY ?? '').trim() || DEFAULT_SIM_CITY
-
 function buildImpl(): PositionImpl {
   const key = import.meta.env.VITE_AMAP_KEY ?? ''
-  const simCity = simulatedCity()
+  const simCity = (import.meta.env.VITE_SIM_CITY ?? '').trim() || DEFAULT_SIM_CITY
   let reverseGeocode: PositionImpl['reverseGeocode']
   if (key) reverseGeocode = async (p) => amapCity(await amapRegeo(p, key))
   else if (providers.simulated) reverseGeocode = async () => simCity
@@ -113,8 +106,5 @@ export async function locateCity(): Promise<LocatedCity> {
   return { longitude: p.longitude, latitude: p.latitude, city }
 }
 
-/** Lets the user confirm the phone's position and its address on a full-screen sheet (its own chunk). */
-export async function chooseLocation(): Promise<PickedLocation | undefined> {
-  const { chooseLocationWith } = await import('./location-view')
-  return chooseLocationWith({ impl, simulated: providers.simulated, simCity: simulatedCity() })
-}
+/** The implementation in place, for the location sheet (`./location`). */
+export const positionImpl = (): PositionImpl => impl
