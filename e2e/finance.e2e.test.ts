@@ -186,14 +186,15 @@ describe('promotion road', () => {
     const step3 = screen(page, STEP3)
 
     // a fixed start tomorrow and a fixed end today: refused after the confirmation
-    const now = new Date()
-    const tomorrow = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1)
-    const sameMonth = tomorrow.getMonth() === now.getMonth()
+    // days as the phone counts them (China time), whatever the machine's zone
+    const now = new Date(Date.now() + 8 * 3_600_000)
+    const tomorrow = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate() + 1))
+    const sameMonth = tomorrow.getUTCMonth() === now.getUTCMonth()
     await step3.locator('[data-test=start-2]').tap()
     await step3.locator('[data-test=end-2]').tap()
     if (sameMonth) {
       await step3.locator('[data-test=start-date]').tap()
-      await pickDay(page, tomorrow.getDate())
+      await pickDay(page, tomorrow.getUTCDate())
       await step3.locator('[data-test=week]').tap()
       await waitRoute(page, WEEK)
       await screen(page, WEEK).locator('[data-test=day-1]').tap()

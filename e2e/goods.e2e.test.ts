@@ -20,6 +20,8 @@ const NOTICE = 'pages/merchant/commodity/payNotice'
 const PREVIEW = 'pages/merchant/commodity/Previewinset'
 const SALON = 'pages/user/merchant/business-detail'
 const PACKAGE = 'pages/user/merchant/package'
+const STYLISTS = 'pages/user/merchant/all-hairstylist'
+const STYLIST_PAGE = 'pages/user/merchant/hairstylist-detail'
 
 const NEW_SCREENS = Object.keys(SCREEN_SETUP).filter(
   (r) =>
@@ -105,8 +107,17 @@ describe('merchant technicians and goods', () => {
     const applicant = list.locator('[data-test=tech]', { hasText: '林小雨' })
     await expect.poll(() => applicant.locator('[data-test=status]').innerText()).toBe('新申请待审核')
     expect(await applicant.locator('[data-test=delete]').count()).toBe(0)
+    // an applicant has no public page yet
+    await applicant.locator('.body').tap()
+    await page.waitForTimeout(300)
+    expect(await page.evaluate(() => location.hash)).toContain(TECHS)
     await applicant.locator('[data-test=accept]').tap()
     await expect.poll(() => applicant.locator('[data-test=status]').innerText()).toBe('审核通过')
+    await applicant.locator('.body').tap()
+    await waitRoute(page, STYLIST_PAGE)
+    await expect.poll(() => screen(page, STYLIST_PAGE).locator('.username').innerText()).toBe('林小雨')
+    await page.goBack()
+    await waitRoute(page, TECHS)
     await applicant.locator('[data-test=delete]').tap()
     await confirmDialog(page)
     await expect.poll(() => applicant.count()).toBe(0)
@@ -127,6 +138,14 @@ describe('merchant technicians and goods', () => {
       status: 2,
       deleted: false,
     })
+
+    // the customer finds the accepted technician among the salon's hairstylists, and the page opens
+    const customer = await customerPhone(app, `${STYLISTS}?id=107`)
+    const card = screen(customer, STYLISTS).locator('[data-test=card]', { hasText: '林小雨' })
+    await card.tap()
+    await waitRoute(customer, STYLIST_PAGE)
+    await expect.poll(() => screen(customer, STYLIST_PAGE).locator('.username').innerText()).toBe('林小雨')
+    expect(app.pageErrors(customer)).toEqual([])
   })
 
   it('a new package: lines, category, picture, notice, date → "确认发布" → the list; the customer finds it; edit and unshelve', async () => {

@@ -187,6 +187,17 @@ export const SCREEN_SETUP: Partial<Record<RoutePath, ScreenSetup>> = {
   'pages/merchant/my/planning/Offerorder': { user: 1003 },
   'pages/merchant/my/planning/Offereffect': { user: 1003, query: { id: '1' } },
   'pages/merchant/my/planning/Offerdetails': { user: 1003, query: { id: '1' } },
+  // store management
+  'pages/hairstylist/StoreManage': { user: 1003 },
+  'pages/hairstylist/Overview': {
+    user: 1003,
+    keepsContent: { selector: '[data-test="area"]', why: 'the overview form is filled from its query, it sends nothing' },
+  },
+  'pages/hairstylist/merlabel': { user: 1003 },
+  'pages/hairstylist/ambience': { user: 1003 },
+  'pages/hairstylist/lmore': { user: 1003 },
+  'pages/hairstylist/myworksbox': { user: 1003 },
+  'pages/hairstylist/workseditmerc': { user: 1003, query: { type: '1', id: '1' } },
 }
 
 /** The screens that are built: a route of the table whose screen file exists. */

@@ -7,7 +7,6 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { startApp, storedLogin, type App } from './harness.ts'
 import { choosePicture, currentRoute, screen, settle, toast, waitRoute } from './roads.ts'
-import { applicantRows } from '../server/routes/onboarding.ts'
 
 const ME = 'pages/user/personal/personal'
 const SETTLE = 'pages/user/personal/settleIn'
@@ -134,7 +133,7 @@ describe('settling in', () => {
     expect(tries.length).toBeGreaterThan(1)
     expect(tries[0].key).toBeTruthy()
     expect(new Set(tries.map((t) => t.key)).size).toBe(1)
-    expect(applicantRows(app.server.state(), 107)).toHaveLength(1)
+    expect(app.server.state().goods.technicians.filter((t) => t.username === '林小美')).toHaveLength(1)
     const sent = tries[tries.length - 1]
     expect(sent.files).toEqual(['honor0', 'face', 'cardz', 'cardf', 'cards'])
     expect(sent.body).toMatchObject({

@@ -12,6 +12,7 @@ import { createOnboardingBook, type OnboardingBook } from './fixtures/onboarding
 import { createGoodsBook, type GoodsBook } from './fixtures/goods.ts'
 import { createBrandBook, type BrandBook } from './fixtures/brands.ts'
 import { createFinanceBook, type FinanceBook } from './fixtures/finance.ts'
+import type { StoreBook } from './fixtures/store.ts'
 
 export interface State {
   users: FixtureUser[]
@@ -39,6 +40,8 @@ export interface State {
   finance: FinanceBook
   /** first replies of once-only actions by user, endpoint and idempotency key (core.ts `onceOnly`) */
   replays: Map<string, KeptReply>
+  /** the store records, pictures and works show, by salon (routes/store.ts) */
+  store: Map<number, StoreBook>
 }
 
 export function createState(): State {
@@ -58,6 +61,7 @@ export function createState(): State {
     brands: createBrandBook(),
     finance: createFinanceBook(),
     replays: new Map(),
+    store: new Map(),
   }
 }
 

@@ -7,8 +7,9 @@
  */
 import { PRESONAL } from '../../src/static/api.ts'
 import { defineRoutes, fail, ok, route, text, type UploadedFile } from '../core.ts'
-import { userById } from '../state.ts'
-import { packageById, salonById } from '../fixtures/catalog.ts'
+import { userById, type State } from '../state.ts'
+import { salonById } from '../fixtures/catalog.ts'
+import { livePackage } from './live.ts'
 import { ABOUT_HTML, HELP_ARTICLES, centreOf } from '../fixtures/centre.ts'
 import { favouritesOf, removeFavourites } from './salon.ts'
 
@@ -25,8 +26,8 @@ const idList = (v: unknown) =>
     .map((s) => Number(s.trim()))
     .filter((n) => Number.isInteger(n) && n > 0)
 
-function packageRow(productId: number) {
-  const p = packageById(productId)
+function packageRow(state: State, productId: number) {
+  const p = livePackage(state, productId)
   return p
     ? {
         product_images: [...p.product_images],
@@ -143,7 +144,7 @@ export default defineRoutes([
     if (type === 2)
       return ok(
         favouritesOf(state, user.member_id, 2).flatMap((id) => {
-          const row = packageRow(id)
+          const row = packageRow(state, id)
           return row ? [{ d_id: id, ...row }] : []
         }),
       )
@@ -168,7 +169,7 @@ export default defineRoutes([
       centreOf(state)
         .views.filter((v) => v.uid === user.member_id)
         .flatMap((v) => {
-          const row = packageRow(v.product_id)
+          const row = packageRow(state, v.product_id)
           return row ? [{ id: v.id, product_id: v.product_id, ...row }] : []
         }),
     )

@@ -23,11 +23,9 @@ import {
 } from '../core.ts'
 import {
   BANNERS,
-  PACKAGES,
   SALONS,
   SERVICE_TYPES,
   SHOP_TYPES,
-  STYLISTS,
   cityByName,
   distanceFrom,
   formatDistance,
@@ -37,11 +35,10 @@ import {
   type Salon,
   type Stylist,
 } from '../fixtures/catalog.ts'
+import type { State } from '../state.ts'
+import { allStylistsShown, packagesOnSale } from './live.ts'
 
 export const PAGE_SIZE = 10
-
-const onSale = (salonId: number): Package[] =>
-  PACKAGES.filter((p) => p.businessmens_for_id === salonId && p.product_shangjia === 1)
 
 /** The salons of a city or district name; every salon for an unknown or empty name. */
 export function salonsIn(place: string): Salon[] {
@@ -93,8 +90,8 @@ function productPreview(p: Package) {
 }
 
 /** A salon as the home tab lists it (`child` is one product). */
-function homeEntry({ item: s, metres }: Placed<Salon>) {
-  const first = onSale(s.businessmens_for_id)[0]
+const homeEntry = (state: State) => ({ item: s, metres }: Placed<Salon>) => {
+  const first = packagesOnSale(state, s.businessmens_for_id)[0]
   return {
     businessmens_for_id: s.businessmens_for_id,
     businessmens_name: s.businessmens_name,
@@ -116,8 +113,8 @@ function homeEntry({ item: s, metres }: Placed<Salon>) {
 }
 
 /** A salon as the shop list item draws it (`child` previews two products). */
-function listEntry({ item: s, metres }: Placed<Salon>) {
-  const goods = onSale(s.businessmens_for_id)
+const listEntry = (state: State) => ({ item: s, metres }: Placed<Salon>) => {
+  const goods = packagesOnSale(state, s.businessmens_for_id)
   return {
     businessmens_for_id: s.businessmens_for_id,
     businessmens_name: s.businessmens_name,
@@ -161,33 +158,33 @@ const SHOP_ORDERS: Record<string, (a: Placed<Salon>, b: Placed<Salon>) => number
   collect: (a, b) => b.item.collect_num - a.item.collect_num,
 }
 
-const giveShop: EndpointHandler<typeof SHOP.give_shop> = ({ body }) => {
+const giveShop: EndpointHandler<typeof SHOP.give_shop> = ({ body, state }) => {
   let rows = withinRange(placed(salonsIn(text(body.city)), body), body.range)
   const sort = SHOP_ORDERS[text(body.order)] ?? byDistance
   rows = [...rows].sort((a, b) => sort(a, b) || a.item.businessmens_for_id - b.item.businessmens_for_id)
   const page = pageOf(rows, body.page)
   // past the last page the list ends with a refusal, as the salon list tab expects
   if (page.length === 0 && Number(body.page) > 1) return fail('没有更多数据了')
-  return ok(page.map(listEntry))
+  return ok(page.map(listEntry(state)))
 }
 
 /** The home tab's recommendation: the best-scored salons of the city, nearest first among equals. */
-const recommend: EndpointHandler<typeof HOMEPAGE.recommend> = ({ body }) => {
+const recommend: EndpointHandler<typeof HOMEPAGE.recommend> = ({ body, state }) => {
   const city = cityByName(text(body.city))
   const salons = city ? SALONS.filter((s) => s.city === city.name) : SALONS
   const rows = placed(salons, body)
     .filter((r) => r.item.pingfen >= 4)
     .sort((a, b) => b.item.pingfen - a.item.pingfen || byDistance(a, b))
     .slice(0, 8)
-  return ok(rows.map(homeEntry))
+  return ok(rows.map(homeEntry(state)))
 }
 
 /** One shop type's salons of the city, nearest first. */
-const listByType: EndpointHandler<typeof BUSINESS.list> = ({ body }) => {
+const listByType: EndpointHandler<typeof BUSINESS.list> = ({ body, state }) => {
   const city = cityByName(text(body.city))
   const type = Number(body.type)
   const salons = SALONS.filter((s) => s.type_id === type && (!city || s.city === city.name))
-  return ok(placed(salons, body).sort(byDistance).map(homeEntry))
+  return ok(placed(salons, body).sort(byDistance).map(homeEntry(state)))
 }
 
 /** The districts of a city; the first entry stands for the neighbourhood and names the city itself. */
@@ -204,13 +201,13 @@ const getArea: EndpointHandler<typeof BUSINESS.getArea> = ({ body }) => {
 
 const HOT_WORDS = ['烫发', '染发', '青丝', '剪艺', '头皮护理', '男士理发']
 
-const search: EndpointHandler<typeof SEARCH.search> = ({ body }) => {
+const search: EndpointHandler<typeof SEARCH.search> = ({ body, state }) => {
   const word = text(body.title)
   if (!word) return ok([])
   // the picker sends no type: salons
   const type = body.type === undefined ? 1 : Number(body.type)
   if (type === 2) {
-    const found = STYLISTS.filter(
+    const found = allStylistsShown(state).filter(
       (h) =>
         h.hairstyle_username.includes(word) ||
         (salonById(h.businessmens_for_id)?.businessmens_name ?? '').includes(word),
@@ -223,9 +220,9 @@ const search: EndpointHandler<typeof SEARCH.search> = ({ body }) => {
       s.businessmens_name.includes(word) ||
       s.businessmens_adderss.includes(word) ||
       s.businessmens_city.includes(word) ||
-      onSale(s.businessmens_for_id).some((p) => p.product_name.includes(word)),
+      packagesOnSale(state, s.businessmens_for_id).some((p) => p.product_name.includes(word)),
   )
-  return ok(placed(found, body).map(listEntry))
+  return ok(placed(found, body).map(listEntry(state)))
 }
 
 // ---------------------------------------------------------------- leaderboard
@@ -240,10 +237,10 @@ const RANK_ORDERS: Record<string, (a: Placed<Stylist>, b: Placed<Stylist>) => nu
   New_selection: (a, b) => b.item.hairstyle_addtime.localeCompare(a.item.hairstyle_addtime),
 }
 
-const rank: EndpointHandler<typeof HAIRSTY.rank> = ({ body }) => {
+const rank: EndpointHandler<typeof HAIRSTY.rank> = ({ body, state }) => {
   const salonIds = new Set(salonsIn(text(body.city)).map((s) => s.businessmens_for_id))
   let rows = stylistsPlaced(
-    STYLISTS.filter((h) => salonIds.has(h.businessmens_for_id)),
+    allStylistsShown(state).filter((h) => salonIds.has(h.businessmens_for_id)),
     body,
   )
   rows = withinRange(rows, body.range)

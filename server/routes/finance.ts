@@ -8,7 +8,8 @@
 import { TRADE } from '../../src/static/api.ts'
 import { AMOUNT_FORMAT, amountCents } from '../../src/lib/money.ts'
 import { defineRoutes, route, fail, ok, text, type Envelope } from '../core.ts'
-import { packageById, type Salon } from '../fixtures/catalog.ts'
+import type { Salon } from '../fixtures/catalog.ts'
+import { livePackage } from './live.ts'
 import { yuanText, type MerchantAccount } from '../fixtures/merchantAccount.ts'
 import type { Activity, Bill } from '../fixtures/finance.ts'
 import { chinaDay, chinaTime } from '../clock.ts'
@@ -69,8 +70,8 @@ function activityOf(state: State, shop: Salon, id: unknown): Activity | undefine
   return state.finance.activities.find((a) => a.id === Number(id) && a.shopId === shop.businessmens_for_id)
 }
 
-function listRow(a: Activity) {
-  const p = packageById(a.goodsId)
+const listRow = (state: State) => (a: Activity) => {
+  const p = livePackage(state, a.goodsId)
   const price = cents(p?.product_price)
   return {
     id: a.id,
@@ -86,8 +87,8 @@ function listRow(a: Activity) {
   }
 }
 
-function packageHead(a: Activity) {
-  const p = packageById(a.goodsId)
+function packageHead(state: State, a: Activity) {
+  const p = livePackage(state, a.goodsId)
   return {
     good_logo: p?.product_logo ?? '',
     good_name: p?.product_name ?? '',
@@ -100,7 +101,7 @@ function packageHead(a: Activity) {
 
 /** Why an activity cannot be created as sent, or null. The same checks as the app's. */
 function activityProblem(state: State, shop: Salon, b: Record<string, unknown>): string | null {
-  const p = packageById(b.good_id)
+  const p = livePackage(state, b.good_id)
   if (!p || p.businessmens_for_id !== shop.businessmens_for_id || p.product_shangjia !== 1)
     return '请选择在售的套餐'
   if (
@@ -228,7 +229,7 @@ export default defineRoutes([
       byPackage.set(v.goodsId, [...(byPackage.get(v.goodsId) ?? []), v.price])
     const rows = [...byPackage].map(([goodsId, prices]) => ({
       shop_name: shop.businessmens_name,
-      good_name: packageById(goodsId)?.product_name ?? '',
+      good_name: livePackage(state, goodsId)?.product_name ?? '',
       total_price: sumYuan(prices),
       count: prices.length,
       good_id: goodsId,
@@ -294,7 +295,7 @@ export default defineRoutes([
     const rows = activitiesByDate(state).filter(
       (a) => a.shopId === shop.businessmens_for_id && a.status === status,
     )
-    return ok(pageRows(rows, body.page).map(listRow))
+    return ok(pageRows(rows, body.page).map(listRow(state)))
   }),
 
   route(TRADE.editActivity, ({ body, state }) => {
@@ -313,10 +314,10 @@ export default defineRoutes([
     if (refused(shop)) return shop
     const a = activityOf(state, shop, body.a_id)
     if (!a) return fail('活动不存在')
-    const p = packageById(a.goodsId)
+    const p = livePackage(state, a.goodsId)
     return ok({
       id: a.id,
-      ...packageHead(a),
+      ...packageHead(state, a),
       sale_num: p?.sale_num ?? 0,
       count: a.count,
       total_count: a.count + a.ordinary,
@@ -329,7 +330,7 @@ export default defineRoutes([
     const a = activityOf(state, shop, body.a_id)
     if (!a) return fail('活动不存在')
     return ok({
-      ...packageHead(a),
+      ...packageHead(state, a),
       limit_num: a.limit_num,
       term: '立减金额',
       start: a.start || '发布后生效',

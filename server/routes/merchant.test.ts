@@ -56,9 +56,9 @@ describe('voucher verification', () => {
     expect(await post(TRADE.verify, { uid: MERCHANT, volume: VOUCHER, hid: 0 })).toMatchObject({ code: 0, msg })
   })
 
-  it('lists the salon’s hairstylists to credit', async () => {
+  it('lists the salon’s hairstylists to credit: its accepted technicians', async () => {
     const r = await post(TRADE.select_hairs, { uid: MERCHANT })
-    expect(r.data.map((h: any) => h.hairstyle_username)).toEqual(['阿杰', '李志强', '王一诺', '张天佑'])
+    expect(r.data.map((h: any) => h.hairstyle_username)).toEqual(['阿杰', '李志强', '王一诺', '张天佑', '孙可可'])
   })
 
   it('redeems once: the order becomes 待评论, the records gain today’s row, a second redeem is refused', async () => {

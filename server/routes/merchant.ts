@@ -9,7 +9,8 @@
  */
 import { PRESONAL, TRADE } from '../../src/static/api.ts'
 import { defineRoutes, route, fail, ok, text, type Envelope, type UploadedFile, refused } from '../core.ts'
-import { HAIR_COLOURS, HAIR_LENGTHS, SERVICE_TYPES, STYLIST_TITLES, stylistsOfSalon, type Salon } from '../fixtures/catalog.ts'
+import { HAIR_COLOURS, HAIR_LENGTHS, SERVICE_TYPES, STYLIST_TITLES, type Salon } from '../fixtures/catalog.ts'
+import { stylistsShown } from './live.ts'
 import {
   categoryOfServiceName,
   goodsById,
@@ -192,7 +193,7 @@ export default defineRoutes([
     const shop = merchantSalon(state, body.uid)
     if (refused(shop)) return { code: 0, msg: shop.msg, data: [] }
     return ok(
-      stylistsOfSalon(shop.businessmens_for_id).map((h) => ({
+      stylistsShown(state, shop.businessmens_for_id).map((h) => ({
         hairstyle_id: h.hairstyle_id,
         hairstyle_username: h.hairstyle_username,
         hairstyle_face: h.hairstyle_face,
@@ -211,7 +212,7 @@ export default defineRoutes([
     const hidText = text(body.hid)
     if (hidText === '') return fail('请选择发型师')
     const hid = Number(hidText)
-    if (hid !== 0 && !stylistsOfSalon(shop.businessmens_for_id).some((h) => h.hairstyle_id === hid)) {
+    if (hid !== 0 && !stylistsShown(state, shop.businessmens_for_id).some((h) => h.hairstyle_id === hid)) {
       return fail('所选发型师不属于本店')
     }
     if (!markUsed(state, o.volume, hid)) return fail('该券码已使用')

@@ -77,12 +77,11 @@ describe('the hairstylist application and the technician list', () => {
     expect((await send(TRADE.hairCheck, { uid: 1003, h_id: row.hairstyle_id, type: 1 })).code).toBe(200)
     expect((await send(PRESONAL.settled_status, { uid: 1001 })).data.hair_status).toBe(2)
     expect(state.users.find((u) => u.member_id === 1001)!.f_status).toBe(2)
-    // listed to customers with the title as text, beside the catalogue's records
-    const titles = (await send(SHOP.shop_hairs, { s_id: 107, page: 1 })).data.map(
-      (h: any) => h.hairstyle_title,
-    )
-    expect(titles).toContain('总监')
-    expect(titles.some((t: unknown) => typeof t === 'object')).toBe(true)
+    // and listed to customers as the salon's hairstylist
+    const rows = (await send(SHOP.shop_hairs, { s_id: 107, page: 1 })).data
+    expect(rows.find((h: any) => h.hairstyle_username === '林小美')?.hairstyle_title).toMatchObject({
+      name: '总监',
+    })
   })
 
   it('"不通过" sets 3 and leaves f_status; a technician who never applied here is not this book’s', async () => {
@@ -104,7 +103,7 @@ describe('the hairstylist application and the technician list', () => {
 })
 
 describe('the hairstylist record', () => {
-  it('the salon’s public list shows 1071 as the record says (title as text) beside the catalogue’s title records', async () => {
+  it('the salon’s public list shows 1071 as the saved record says', async () => {
     await send(
       PRESONAL.Personalfiles_update,
       {
@@ -123,8 +122,7 @@ describe('the hairstylist record', () => {
       ['face', 'cardz', 'cardf', 'cards'],
     )
     const rows = (await send(SHOP.shop_hairs, { s_id: 107, page: 1 })).data
-    expect(rows.find((h: any) => h.hairstyle_id === 1071).hairstyle_title).toBe('店长')
-    expect(rows.filter((h: any) => typeof h.hairstyle_title === 'object').length).toBeGreaterThan(0)
+    expect(rows.find((h: any) => h.hairstyle_id === 1071).hairstyle_title).toMatchObject({ name: '店长' })
   })
 
   it('answers 1002’s record; a user who never applied gets "暂无发型师资料"', async () => {

@@ -6,8 +6,7 @@
  * An application waits on its salon's technician list (`state.goods.technicians`, status 1
  * "新申请待审核"); the list's "通过" / "不通过" (`TRADE.hairCheck`) tells this book through
  * `decideApplicant(state, hairstyleId, verdict)`, which sets the review state and `f_status`.
- * Unbinding takes the hairstylist off that list. The salon's public list (`SHOP.shop_hairs`) goes
- * through `salonStylistRows`.
+ * Unbinding takes the hairstylist off that list (and so off the salon's public list).
  */
 import { PRESONAL } from '../../src/static/api.ts'
 import { defineRoutes, fail, ok, route, text, type UploadedFile } from '../core.ts'
@@ -135,20 +134,6 @@ function listTechnician(state: State, h: StoredHairstylist, asNew: boolean) {
 
 // ---------------------------------------------------------------- for the technician list
 
-/** The hairstylists who applied to a salon, as rows of its technician list. */
-export function applicantRows(state: State, salonId: unknown) {
-  return [...state.onboarding.hairstylists.values()]
-    .filter((h) => h.s_id === Number(salonId) && !h.catalogue)
-    .map((h) => ({
-      hairstyle_id: h.hairstyle_id,
-      hairstyle_status: h.review,
-      hairstyle_face: h.hairstyle_face,
-      hairstyle_username: h.hairstyle_username,
-      hairstyle_title: h.hairstyle_title,
-      hairstyle_phone: h.hairstyle_phone,
-    }))
-}
-
 /**
  * The salon's verdict on an applicant: 1 accepts (review states and `f_status` 2), 2 refuses (3).
  * Answers false when the id is not an applicant of this book (the technician list's own rows).
@@ -162,52 +147,6 @@ export function decideApplicant(state: State, hairstyleId: unknown, verdict: 1 |
   const user = userById(state, h.uid)
   if (user) user.f_status = verdict === 1 ? 2 : user.f_status
   return true
-}
-
-interface PublicStylistRow {
-  hairstyle_id: number
-  hairstyle_face: string
-  hairstyle_username: string
-  /** a record {id, name} in the catalogue, text from a settle-in record */
-  hairstyle_title: { id: number; name: string } | string
-  good: number
-}
-
-/**
- * A salon's public hairstylist rows (`SHOP.shop_hairs`): the catalogue's rows without those who left,
- * a catalogue hairstylist with a record of this book as that record says (its title as text), then
- * the accepted applicants (title as text).
- */
-export function salonStylistRows(
-  state: State,
-  salonId: unknown,
-  catalogue: PublicStylistRow[],
-): PublicStylistRow[] {
-  const book = state.onboarding
-  const records = new Map([...book.hairstylists.values()].map((h) => [h.hairstyle_id, h]))
-  const listed = catalogue
-    .filter((r) => !book.released.has(r.hairstyle_id))
-    .map((r) => {
-      const h = records.get(r.hairstyle_id)
-      return h
-        ? {
-            ...r,
-            hairstyle_face: h.hairstyle_face,
-            hairstyle_username: h.hairstyle_username,
-            hairstyle_title: h.hairstyle_title,
-          }
-        : r
-    })
-  const accepted = applicantRows(state, salonId)
-    .filter((r) => r.hairstyle_status === 2)
-    .map((r) => ({
-      hairstyle_id: r.hairstyle_id,
-      hairstyle_face: r.hairstyle_face,
-      hairstyle_username: r.hairstyle_username,
-      hairstyle_title: r.hairstyle_title,
-      good: 0,
-    }))
-  return [...listed, ...accepted]
 }
 
 // ---------------------------------------------------------------- handlers
@@ -368,7 +307,6 @@ export default defineRoutes([
       return fail('门店关系不存在')
     }
     state.onboarding.hairstylists.delete(user.member_id)
-    state.onboarding.released.add(h.hairstyle_id)
     // off the salon's technician list as well
     state.goods.technicians = state.goods.technicians.filter((t) => t.hairstyle_id !== h.hairstyle_id)
     codesOf(state, user.member_id).hair = 0

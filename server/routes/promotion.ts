@@ -1,8 +1,9 @@
 /**
  * The order-reduction activities on the customer side: a package's running activity (state.finance,
  * created by the merchant's promotion wizard, routes/finance.ts) is its promotion in the salon's
- * goods, the package page and the order form. Those replies pass their package through
- * `withPromotion`.
+ * goods and price list, the salon lists' badges, the package page and the order form. Those
+ * replies pass their package through `withPromotion` (the shelf's packages through `packagesOnSale`,
+ * live.ts).
  */
 import type { Package } from '../fixtures/catalog.ts'
 import type { Activity } from '../fixtures/finance.ts'

@@ -9,7 +9,8 @@
  */
 import { PRESONAL } from '../../src/static/api.ts'
 import { defineRoutes, requester, refused, fail, ok, route, text, type Envelope, type UploadedFile } from '../core.ts'
-import { packageById, pic, stylistById } from '../fixtures/catalog.ts'
+import { pic } from '../fixtures/catalog.ts'
+import { livePackage, stylistName } from './live.ts'
 import { seedOwnReviews, type OwnReviewRecord } from '../fixtures/reviews.ts'
 import { REVIEW_LABELS, type Review } from '../fixtures/salon.ts'
 import type { FixtureUser } from '../fixtures/users.ts'
@@ -56,8 +57,8 @@ export function listedReviews(state: State): Review[] {
         face: user?.face ?? '',
         addtime: r.addtime,
         pingfen: r.pingfen,
-        goods_name: packageById(r.product_id)?.product_name ?? '',
-        hair_name: stylistById(r.hairstyle_id)?.hairstyle_username ?? '',
+        goods_name: livePackage(state, r.product_id)?.product_name ?? '',
+        hair_name: stylistName(state, r.hairstyle_id),
         content: r.content,
         label_ids: [...r.label_ids],
         video_pic: r.video_pic,

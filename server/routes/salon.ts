@@ -12,9 +12,7 @@ import { userById, type State } from '../state.ts'
 import {
   PRICE_CATEGORIES,
   SALONS,
-  STYLISTS,
   salonById,
-  stylistsOfSalon,
   type Package,
   type Salon,
   type Stylist,
@@ -25,8 +23,9 @@ import { shownBrandOf, shownHonoursOf } from './backOffice.ts'
 import { withPromotion } from './promotion.ts'
 import { SEEDED_FAVOURITES, recordView } from '../fixtures/centre.ts'
 import { listedReviews } from './reviews.ts'
-import { salonStylistRows } from './onboarding.ts'
-import { goodsById, goodsOfSalon } from '../fixtures/goods.ts'
+import { goodsById } from '../fixtures/goods.ts'
+import { allStylistsShown, packagesOnSale, stylistsShown } from './live.ts'
+import { storeChangesOf } from './store.ts'
 
 const PAGE_SIZE = 10
 
@@ -110,6 +109,7 @@ function detailOf(s: Salon, state: State, uid: unknown) {
     businessmens_phone: s.businessmens_phone,
     is_collect: collectFlag(state, uid, 1, s.businessmens_for_id),
     brand: shownBrandOf(state, s.businessmens_for_id),
+    ...storeChangesOf(state, s.businessmens_for_id),
   }
 }
 
@@ -199,7 +199,7 @@ export default defineRoutes([
     if (!s) return fail('店铺不存在')
     return ok({
       detail: detailOf(s, state, body.uid),
-      hairs: stylistsOfSalon(s.businessmens_for_id).slice(0, 4).map(stylistEntry),
+      hairs: stylistsShown(state, s.businessmens_for_id).slice(0, 4).map(stylistEntry),
       types: PRICE_CATEGORIES.map((c) => ({ ...c })),
       share_link: shareLinkOf(s.businessmens_for_id),
     })
@@ -210,16 +210,14 @@ export default defineRoutes([
     if (!s) return fail('店铺不存在')
     const type = Number(text(body.type) || 0)
     // the merchant's packages as they are now: only those on the shelf
-    const rows = goodsOfSalon(state.goods, s.businessmens_for_id).filter(
-      (p) => p.product_shangjia === 1 && (!type || p.product_type === type),
-    )
+    const rows = packagesOnSale(state, s.businessmens_for_id).filter((p) => !type || p.product_type === type)
     return ok(rows.map(packageItem))
   }),
 
   route(SHOP.goods, ({ body, state }) => {
     const id = text(body.id)
     if (!id) return ok([])
-    return ok(goodsOfSalon(state.goods, id).filter((p) => p.product_shangjia === 1).map((p) => packageItem(withPromotion(state, p))))
+    return ok(packagesOnSale(state, id).map(packageItem))
   }),
 
   route(SHOP.product_detail, ({ body, state }) => {
@@ -268,7 +266,7 @@ export default defineRoutes([
     const type = Number(text(body.type))
     if (type === 1) return ok(shownHonoursOf(state, id))
     if (type === 2) {
-      const h = STYLISTS.flatMap((x) => x.honor).find((x) => x.honor_id === id)
+      const h = allStylistsShown(state).flatMap((x) => x.honor).find((x) => x.honor_id === id)
       return ok(h ? [{ imgs: h.honor_photo, honor_title: h.honor_title, desc: h.honor_info }] : [])
     }
     return fail('类型不正确')
@@ -278,17 +276,15 @@ export default defineRoutes([
     const s = salonById(text(body.s_id))
     if (!s) return ok([])
     const page = pageOf(body.page)
-    // the catalogue's rows carry the title as a record; hairstylists with a settle-in record, as text
-    const rows = salonStylistRows(state, s.businessmens_for_id, stylistsOfSalon(s.businessmens_for_id).map(stylistEntry))
-    return ok(rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE))
+    return ok(stylistsShown(state, s.businessmens_for_id).slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map(stylistEntry))
   }),
 
-  route(TRADE.hairs, ({ body }) => {
+  route(TRADE.hairs, ({ body, state }) => {
     const uid = Number(text(body.uid))
     const salon = SALONS.find((s) => s.owner_id === uid && uid > 0)
     if (!salon) return ok([])
     return ok(
-      stylistsOfSalon(salon.businessmens_for_id).map((h) => ({
+      stylistsShown(state, salon.businessmens_for_id).map((h) => ({
         hairstyle_id: h.hairstyle_id,
         hairstyle_face: h.hairstyle_face,
         hairstyle_username: h.hairstyle_username,

@@ -8,7 +8,8 @@
 import { FIND, HOMEPAGE, SHOP } from '../../src/static/api.ts'
 import { defineRoutes, route, ok, text, type EndpointHandler } from '../core.ts'
 import type { State } from '../state.ts'
-import { HAIR_LENGTHS, PACKAGES, WORKS_GENDERS, salonById, stylistById, type Salon } from '../fixtures/catalog.ts'
+import { HAIR_LENGTHS, WORKS_GENDERS, salonById, stylistById, type Salon } from '../fixtures/catalog.ts'
+import { packagesOnSale, stylistShown } from './live.ts'
 import {
   FEED_WORKS,
   FILTER_MENUS,
@@ -152,10 +153,10 @@ export default defineRoutes([
   route(FIND.pic_detail, worksDetail),
 
   /** the hairstylist page record */
-  route(SHOP.hair_detail, ({ body }) => {
-    const h = stylistById(body.hair_id)
+  route(SHOP.hair_detail, ({ body, state }) => {
+    const h = stylistShown(state, body.hair_id)
     if (!h) return ok({ detail: null }, '发型师不存在')
-    const onSale = PACKAGES.filter((p) => p.businessmens_for_id === h.businessmens_for_id && p.product_shangjia === 1)
+    const onSale = packagesOnSale(state, h.businessmens_for_id)
     const own = onSale.filter((p) => p.hairstyle_ids.includes(h.hairstyle_id))
     // a hairstylist named in no package serves the salon's first two
     const price = (own.length ? own : onSale.slice(0, 2)).map(
@@ -195,8 +196,8 @@ export default defineRoutes([
   }),
 
   /** a hairstylist's returning customers for one shop type */
-  route(SHOP.whip_detail, ({ body }) => {
-    const h = stylistById(body.hair_id)
+  route(SHOP.whip_detail, ({ body, state }) => {
+    const h = stylistShown(state, body.hair_id)
     if (!h) return ok([], '发型师不存在')
     return ok(returningCustomers(h.hairstyle_id, Number(text(body.type)) || 0))
   }),

@@ -73,6 +73,21 @@ describe('pictures', () => {
     expect(log.crops[1]).toMatchObject({ framePx: Math.round((350 * Math.min(window.innerWidth, 540)) / 750), quality: 1 })
   })
 
+  it('tells when the cropper opens and closes, confirmed or cancelled; nothing when no picture was chosen', async () => {
+    const log = watchMedia()
+    const signals: string[] = []
+    const o = { size: 500, onOpen: () => signals.push('open'), onClose: () => signals.push('close') }
+    await cropImage(o)
+    expect(signals).toEqual([])
+    log.nextPick(1)
+    log.cropAnswers(false)
+    await cropImage(o)
+    log.nextPick(1)
+    log.cropAnswers(true)
+    expect(await cropImage(o)).toBeDefined()
+    expect(signals).toEqual(['open', 'close', 'open', 'close'])
+  })
+
   it('previews from the picture given, by index or address, skipping empty entries', () => {
     const log = watchMedia()
     previewImage({ urls: ['/a', '', '/b'], current: '/b' })

@@ -56,6 +56,10 @@ export interface CropImageOptions {
   quality?: number
   /** 'album' and/or 'camera'; both by default */
   sourceType?: ('album' | 'camera')[]
+  /** runs when the cropper opens over the screen (after a picture was chosen) */
+  onOpen?: () => void
+  /** runs when the cropper has closed, whether it was confirmed or cancelled */
+  onClose?: () => void
 }
 
 /** What does the work; screen tests put a recorder in its place. */
@@ -331,7 +335,8 @@ export function chooseVideo(o: ChooseVideoOptions = {}): Promise<ChosenVideo | u
  * Lets the user choose one picture (album or camera) and crop it to a square: a frame of `size`
  * layout units to move and zoom the picture under, with "取消" and "确定". Answers the held path
  * of the cropped picture; undefined when the choice or the crop was cancelled, or (with the toast
- * "请选择图片文件") when the file is not a real picture.
+ * "请选择图片文件") when the file is not a real picture. `onOpen` and `onClose` tell the screen when
+ * the cropper covers it (a playing video is hidden meanwhile).
  */
 export function cropImage(o: CropImageOptions): Promise<string | undefined> {
   return alone<string | undefined>(undefined, async () => {
@@ -343,7 +348,13 @@ export function cropImage(o: CropImageOptions): Promise<string | undefined> {
       return undefined
     }
     const crop = impl.crop ?? webCrop
-    const blob = await crop(file, { framePx: Math.round(rpx(o.size)), quality: o.quality ?? 1 })
+    o.onOpen?.()
+    let blob: Blob | undefined
+    try {
+      blob = await crop(file, { framePx: Math.round(rpx(o.size)), quality: o.quality ?? 1 })
+    } finally {
+      o.onClose?.()
+    }
     if (!blob) return undefined
     const base = (file.name || 'picture').replace(/\.[^.]*$/, '')
     return holdFile(new File([blob], `${base}-square.jpg`, { type: blob.type || 'image/jpeg' }))

@@ -27,6 +27,21 @@ import type {
   VoucherSettlement,
 } from './models/finance'
 import type {
+  MerchantLabelCatalogue,
+  ReviewedListRequest,
+  StoreDetail,
+  StorePicture,
+  StorePictureCoverRequest,
+  StorePictureDeleteRequest,
+  StorePictureUploadFields,
+  StoreUploadFields,
+  WorksShowDeleteRequest,
+  WorksShowDetail,
+  WorksShowDetailRequest,
+  WorksShowEntry,
+  WorksShowUploadFields,
+} from './models/store'
+import type {
   BrowsingHistoryRow,
   FavouriteDeleteRequest,
   FavouriteEntry,
@@ -453,33 +468,33 @@ export const TRADE = {
   /** an edited good (upload) */
   editGood: upload<GoodsUploadFields, null>(__HOST__ + '/trade/Index/edit_good'),
   /** the store record */
-  storeDetail: ep(__HOST__ + '/trade/Index/store_detail'),
+  storeDetail: ep<NoFields, StoreDetail>(__HOST__ + '/trade/Index/store_detail'),
   /** the merchant label catalogue */
-  labels: ep(__HOST__ + '/trade/Index/labels'),
+  labels: ep<NoFields, MerchantLabelCatalogue>(__HOST__ + '/trade/Index/labels'),
   /** the changed store record (upload) */
-  store: upload(__HOST__ + '/trade/Index/store'),
+  store: upload<StoreUploadFields, null>(__HOST__ + '/trade/Index/store'),
   /** the works show by review state */
-  worksShow: ep(__HOST__ + '/trade/Index/works_show'),
+  worksShow: ep<ReviewedListRequest, WorksShowEntry[] | null>(__HOST__ + '/trade/Index/works_show'),
   /** delete works-show items */
-  workShowDel: ep(__HOST__ + '/trade/Index/works_show_del'),
+  workShowDel: ep<WorksShowDeleteRequest, null>(__HOST__ + '/trade/Index/works_show_del'),
   /** the merchant's hairstylists, for the works-show editor's picker */
   hairs: ep<NoFields, HairstylistBrief[] | null>(__HOST__ + '/trade/Index/hairs'),
   /** hairstylists to credit when a voucher is verified */
   select_hairs: ep<NoFields, HairstylistBrief[] | null>(__HOST__ + '/trade/Index/select_hairs'),
   /** a works-show item (upload) */
-  worksUpload: upload(__HOST__ + '/trade/Index/works_upload'),
+  worksUpload: upload<WorksShowUploadFields, null>(__HOST__ + '/trade/Index/works_upload', { once: true }),
   /** one works-show item */
-  worksDetail: ep(__HOST__ + '/trade/Index/works_detail'),
+  worksDetail: ep<WorksShowDetailRequest, WorksShowDetail>(__HOST__ + '/trade/Index/works_detail'),
   /** the store's environment pictures */
-  surround: ep(__HOST__ + '/trade/Index/surround'),
+  surround: ep<ReviewedListRequest, StorePicture[] | null>(__HOST__ + '/trade/Index/surround'),
   /** the store's other pictures */
-  storeOrther: ep(__HOST__ + '/trade/Index/store_orther'),
+  storeOrther: ep<ReviewedListRequest, StorePicture[] | null>(__HOST__ + '/trade/Index/store_orther'),
   /** delete store pictures */
-  storeDel: ep(__HOST__ + '/trade/Index/store_del'),
+  storeDel: ep<StorePictureDeleteRequest, null>(__HOST__ + '/trade/Index/store_del'),
   /** make a store picture the cover */
-  storeEdit: ep(__HOST__ + '/trade/Index/store_edit'),
+  storeEdit: ep<StorePictureCoverRequest, null>(__HOST__ + '/trade/Index/store_edit'),
   /** a store picture (upload) */
-  storeUpload: upload(__HOST__ + '/trade/Index/store_upload'),
+  storeUpload: upload<StorePictureUploadFields, null>(__HOST__ + '/trade/Index/store_upload', { once: true }),
   /** the salon's technicians */
   shopHairs: ep<NoFields, TechnicianEntry[] | null>(__HOST__ + '/trade/Index/shop_hairs'),
   /** a new technician (upload) */

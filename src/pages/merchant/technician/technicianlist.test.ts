@@ -47,6 +47,9 @@ describe('technician lists', () => {
       ['', '职位:发型师', ['删除']],
       ['审核通过', null, ['删除']],
     ])
+    // only an accepted technician has a public page
+    for (const i of [0, 2, 3]) await list.wrapper.findAll('[data-test=tech] .body')[i].trigger('click')
+    expect(stackPaths()).toEqual(['pages/merchant/technician/technicianlist'])
     await list.wrapper.findAll('[data-test=tech] .body')[1].trigger('click')
     expect(topRoute()).toEqual({ path: 'pages/user/merchant/hairstylist-detail', query: { id: '2' } })
 

@@ -4,8 +4,9 @@ import Picker from './all-hairstylist-merc.vue'
 import { mountScreen, stackPaths, topRoute } from '../../../../tests/helpers/screen'
 import { fakeServer } from '../../../../tests/helpers/api'
 import { watchFeedback } from '../../../../tests/helpers/feedback'
+import { openerHearing } from '../../../../tests/helpers/opener'
 import { API } from '@/static/api'
-import { navigateTo, on } from '@/platform'
+import { on } from '@/platform'
 
 // the real toasts and dialogs stay out of every test
 beforeEach(() => void watchFeedback())
@@ -57,9 +58,10 @@ describe('stylist picker', () => {
         ],
       },
     })
-    const picked: unknown[] = []
-    on('wkfx', (p) => picked.push(p))
-    navigateTo('/pages/hairstylist/workseditmerc')
+    // the answer reaches only the editor beneath the picker
+    const { heard: picked } = openerHearing('pages/hairstylist/workseditmerc', 'wkfx')
+    const elsewhere: unknown[] = []
+    on('wkfx', (p) => elsewhere.push(p))
     const m = await mountScreen(Picker, {
       route: 'pages/user/merchant/all-hairstylist-merc',
       query: { id: '1003' },
@@ -69,6 +71,7 @@ describe('stylist picker', () => {
     await m.wrapper.findAll('[data-test=card]')[1].trigger('click')
     await m.wrapper.findAll('[data-test=card]')[0].trigger('click')
     expect(picked).toEqual([{ mdata: { id: 1072, name: '周小雨' } }])
+    expect(elsewhere).toEqual([])
     expect(stackPaths()).toEqual(['pages/hairstylist/workseditmerc'])
   })
 })
