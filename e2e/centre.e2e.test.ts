@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { startApp, storedLogin, type App } from './harness.ts'
-import { drawnPicture, screen, settle, waitRoute } from './roads.ts'
+import { choosePicture, screen, settle, toast, waitRoute } from './roads.ts'
 
 const ME = 'pages/user/personal/personal'
 const INFO = 'pages/user/personal/information'
@@ -30,17 +30,7 @@ async function goto(page: Page, link: string) {
   if (page.url() !== 'about:blank') await page.goto('about:blank')
   await page.goto(`${app.url}#/${link}`, { waitUntil: 'domcontentloaded' })
 }
-async function toast(page: Page, text: string) {
-  await page.locator('.van-toast', { hasText: text }).waitFor({ state: 'visible', timeout: 8000 })
-}
 const phone = (memberId: number) => app.newPhone({ storage: { launchFlag: 'true', ...storedLogin(memberId) } })
-
-/** Taps a control that opens the picture chooser and hands it one picture. */
-async function choosePicture(page: Page, control: Locator, name: string) {
-  const chooser = page.waitForEvent('filechooser')
-  await control.tap()
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: await drawnPicture(page) })
-}
 
 /** Swipes a row to the left with touch events (the swipe cell follows the finger). */
 async function swipeLeft(row: Locator) {

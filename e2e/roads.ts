@@ -60,3 +60,15 @@ export async function settle(page: Page) {
     .catch(() => undefined)
   await page.waitForTimeout(300)
 }
+
+/** Waits for a toast with that text. */
+export async function toast(page: Page, text: string) {
+  await page.locator('.van-toast', { hasText: text }).first().waitFor({ state: 'visible', timeout: 8000 })
+}
+
+/** Taps a control that opens the picture chooser and hands it one picture. */
+export async function choosePicture(page: Page, control: Locator, name: string) {
+  const chooser = page.waitForEvent('filechooser')
+  await control.tap()
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: await drawnPicture(page) })
+}

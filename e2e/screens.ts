@@ -72,6 +72,14 @@ export const SCREEN_SETUP: Partial<Record<RoutePath, ScreenSetup>> = {
   'pages/merchant/index/revenue-count': { user: 1003 },
   'pages/merchant/index/flow-analysis': { user: 1003 },
   'pages/merchant/index/package-info': { user: 1003, query: { id: '1071' } },
+  // settling in
+  'pages/user/personal/merchantsSettled': { user: 1003 },
+  'pages/user/personal/hairstylistSettled': {
+    keepsContent: { selector: '[data-test=form]', why: 'a refused record means none yet: the empty application stays' },
+  },
+  'pages/user/personal/information-archives': { user: 1002 },
+  'pages/user/personal/priceList': { query: { data: '107', productList: '[]' } },
+  'pages/user/personal/all-hairstylistus': { query: { id: '107' } },
   // the merchant's technicians and goods
   'pages/merchant/technician/technicianlist': { user: 1003 },
   'pages/merchant/technician/Recentlydel': { user: 1003 },

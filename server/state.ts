@@ -8,6 +8,7 @@ import { createOrderBook, type OrderBook } from './fixtures/orders.ts'
 import { createMerchantBook, type MerchantBook } from './fixtures/merchant.ts'
 import { createWalletBook, type WalletBook } from './fixtures/wallet.ts'
 import { createMerchantAccounts, type MerchantAccounts } from './fixtures/merchantAccount.ts'
+import { createOnboardingBook, type OnboardingBook } from './fixtures/onboarding.ts'
 import { createGoodsBook, type GoodsBook } from './fixtures/goods.ts'
 import { createBrandBook, type BrandBook } from './fixtures/brands.ts'
 import { createFinanceBook, type FinanceBook } from './fixtures/finance.ts'
@@ -29,6 +30,8 @@ export interface State {
   wallet: WalletBook
   /** the salon owners' accounts: balance, withdrawn, withdrawals (routes/backOffice.ts) */
   merchantAccounts: MerchantAccounts
+  /** settle-in reviews, salon applications and hairstylist records (routes/onboarding.ts) */
+  onboarding: OnboardingBook
   /** the salons' packages and technicians as the merchants change them (routes/merchant.ts) */
   goods: GoodsBook
   /** the salons' brand introductions as their owners edit them (routes/backOffice.ts) */
@@ -53,6 +56,7 @@ export function createState(): State {
     merchant: createMerchantBook(),
     wallet: createWalletBook(),
     merchantAccounts: createMerchantAccounts(),
+    onboarding: createOnboardingBook(),
     goods: createGoodsBook(),
     brands: createBrandBook(),
     finance: createFinanceBook(),
