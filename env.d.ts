@@ -19,8 +19,8 @@ declare module '*.vue' {
   export default component
 }
 
-declare module 'virtual:screen-paths' {
-  /** the routes that have a screen file */
+declare module 'virtual:screens-without-file' {
+  /** the routes of the table that have no screen file yet */
   const paths: string[]
   export default paths
 }

@@ -15,7 +15,19 @@ export const SCREEN_FORBIDDEN_GLOBALS = [
 ]
 
 /** The layer's service modules that screens import directly (they stay off the first screen). */
-export const LAYER_SERVICE_DOORS = ['paging', 'upload', 'load', 'media', 'capture', 'share', 'scanner', 'position', 'providers/payment', 'providers/oauth']
+export const LAYER_SERVICE_DOORS = [
+  'paging',
+  'upload',
+  'load',
+  'media',
+  'capture',
+  'share',
+  'scanner',
+  'position',
+  'location',
+  'providers/payment',
+  'providers/oauth',
+]
 
 export default defineConfigWithVueTs(
   { name: 'app/files-to-lint', files: ['**/*.{ts,mts,tsx,vue}'] },

@@ -1,10 +1,10 @@
 /**
  * Build steps for the first screen.
  *
- * `screenPaths()` gives the module `virtual:screen-paths`: the routes that have a screen file
- * (`src/<route>.vue`), a plain list of texts. The entry chunk needs only that list to refuse a
- * route that is not built yet; the loaders of the screens (`src/app/screens.ts`, with their
- * chunk lists) are a chunk of their own.
+ * `screenPaths()` gives the module `virtual:screens-without-file`: the routes of the table that
+ * have no screen file (`src/<route>.vue`) yet, a plain list of texts. The entry chunk needs only
+ * that list to refuse a route that is not built yet; the loaders of the screens
+ * (`src/app/screens.ts`, with their chunk lists) are a chunk of their own.
  *
  * `preloadFirstScreen(files)` puts `<link rel="modulepreload">` (and their stylesheets) into
  * index.html for the chunks of the named source files and what they import, so they download
@@ -13,8 +13,9 @@
 import { readdirSync, statSync } from 'node:fs'
 import { join, relative, resolve, sep } from 'node:path'
 import type { Plugin } from 'vite'
+import { ROUTES } from '../src/platform/routes.ts'
 
-const VIRTUAL_ID = 'virtual:screen-paths'
+const VIRTUAL_ID = 'virtual:screens-without-file'
 const RESOLVED_ID = '\0' + VIRTUAL_ID
 /** screen files outside src/pages that are routes of their own */
 export const EXTRA_SCREENS = ['components/swiperbox', 'components/my-comment']
@@ -47,13 +48,18 @@ export function findScreenPaths(srcDir: string): string[] {
   return [...pages, ...extra].sort()
 }
 
+/** The routes of the table that have no screen file yet: fewer every day, so the entry carries these. */
+export function routesWithoutFile(srcDir: string): string[] {
+  const built = new Set(findScreenPaths(srcDir))
+  return ROUTES.map((r) => r.path).filter((p) => !built.has(p))
+}
+
 export function screenPaths(srcDir: string): Plugin {
   const pagesDir = resolve(srcDir, 'pages')
   return {
     name: 'coifly-screen-paths',
     resolveId: (id) => (id === VIRTUAL_ID ? RESOLVED_ID : undefined),
-    load: (id) =>
-      id === RESOLVED_ID ? `export default ${JSON.stringify(findScreenPaths(srcDir))}` : undefined,
+    load: (id) => (id === RESOLVED_ID ? `export default ${JSON.stringify(routesWithoutFile(srcDir))}` : undefined),
     configureServer(server) {
       // a screen file added or removed while the dev server runs changes the list
       const refresh = (file: string) => {

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { startApp, storedLogin, type App } from './harness.ts'
-import { choosePicture, screen, settle, waitRoute } from './roads.ts'
+import { choosePicture, screen, settle, toast, waitRoute } from './roads.ts'
 
 const ME = 'pages/user/personal/personal'
 const INFO = 'pages/user/personal/information'
@@ -29,9 +29,6 @@ beforeEach(() => app.reset())
 async function goto(page: Page, link: string) {
   if (page.url() !== 'about:blank') await page.goto('about:blank')
   await page.goto(`${app.url}#/${link}`, { waitUntil: 'domcontentloaded' })
-}
-async function toast(page: Page, text: string) {
-  await page.locator('.van-toast', { hasText: text }).waitFor({ state: 'visible', timeout: 8000 })
 }
 const phone = (memberId: number) => app.newPhone({ storage: { launchFlag: 'true', ...storedLogin(memberId) } })
 

@@ -69,6 +69,11 @@ export async function settle(page: Page) {
   await page.waitForTimeout(300)
 }
 
+/** Waits for a toast with that text. */
+export async function toast(page: Page, text: string) {
+  await page.locator('.van-toast', { hasText: text }).first().waitFor({ state: 'visible', timeout: 8000 })
+}
+
 /** Taps a control that opens the picture chooser and hands it one picture (or several, by name). */
 export async function choosePicture(page: Page, control: Locator, ...names: string[]) {
   const chooser = page.waitForEvent('filechooser')

@@ -84,6 +84,14 @@ export const SCREEN_SETUP: Partial<Record<RoutePath, ScreenSetup>> = {
   'pages/hairstylist/worksDetails': {
     keepsContent: { selector: '.works-details', why: 'a fixed mock-up of sample content; it asks for nothing' },
   },
+  // settling in
+  'pages/user/personal/merchantsSettled': { user: 1003 },
+  'pages/user/personal/hairstylistSettled': {
+    keepsContent: { selector: '[data-test=form]', why: 'a refused record means none yet: the empty application stays' },
+  },
+  'pages/user/personal/information-archives': { user: 1002 },
+  'pages/user/personal/priceList': { query: { data: '107', productList: '[]' } },
+  'pages/user/personal/all-hairstylistus': { query: { id: '107' } },
   // the merchant's technicians and goods
   'pages/merchant/technician/technicianlist': { user: 1003 },
   'pages/merchant/technician/Recentlydel': { user: 1003 },

@@ -9,6 +9,7 @@ import { createMerchantBook, type MerchantBook } from './fixtures/merchant.ts'
 import { createWalletBook, type WalletBook } from './fixtures/wallet.ts'
 import { createMerchantAccounts, type MerchantAccounts } from './fixtures/merchantAccount.ts'
 import { createWorkspaceBook, type WorkspaceBook } from './fixtures/workspace.ts'
+import { createOnboardingBook, type OnboardingBook } from './fixtures/onboarding.ts'
 import { createGoodsBook, type GoodsBook } from './fixtures/goods.ts'
 import { createBrandBook, type BrandBook } from './fixtures/brands.ts'
 import { createFinanceBook, type FinanceBook } from './fixtures/finance.ts'
@@ -32,6 +33,8 @@ export interface State {
   merchantAccounts: MerchantAccounts
   /** the hairstylists' works, replies to reviews and client archives (routes/workspace.ts) */
   workspace: WorkspaceBook
+  /** settle-in reviews, salon applications and hairstylist records (routes/onboarding.ts) */
+  onboarding: OnboardingBook
   /** the salons' packages and technicians as the merchants change them (routes/merchant.ts) */
   goods: GoodsBook
   /** the salons' brand introductions as their owners edit them (routes/backOffice.ts) */
@@ -57,6 +60,7 @@ export function createState(): State {
     wallet: createWalletBook(),
     merchantAccounts: createMerchantAccounts(),
     workspace: createWorkspaceBook(),
+    onboarding: createOnboardingBook(),
     goods: createGoodsBook(),
     brands: createBrandBook(),
     finance: createFinanceBook(),

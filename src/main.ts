@@ -3,17 +3,17 @@ import { createPinia } from 'pinia'
 import './styles/base.css'
 import './static/iconfont/iconfont.css'
 import AppShell from './platform/shell/AppShell.vue'
-import { ENTRY_ROUTE, enableScreenFileCheck, findRouteLoading, loadRouteTable, reLaunch, screenFiles } from './platform/router'
+import { ENTRY_ROUTE, enableScreenFileCheck, findRouteLoading, loadRouteTable, reLaunch, setScreenFinder } from './platform/router'
 import { installSystemBack } from './platform/history'
 import { statusBarHeight } from './platform/system'
 import { followOtherTabs, restoreLogin } from './app/startup'
 import { HOME_TAB, sendFirstRequests, sendHomeRequestsEarly } from './app/homeRequests'
 import { prefetchTabsLater } from './app/prefetch'
-import screenPaths from 'virtual:screen-paths'
+import withoutFile from 'virtual:screens-without-file'
 import type { RouteUrl } from './platform/routes'
 
-// every screen file, lazily loaded (src/<route>.vue). The entry holds the list of routes with a
-// file; the first screens' chunks are named here (and preloaded by index.html), the loaders of
+// every screen file, lazily loaded (src/<route>.vue). The entry holds the list of the routes that
+// have no file yet (shorter every day); the first screens' chunks are named here (and preloaded by index.html), the loaders of
 // all others come in a chunk of their own, asked for at the first touch or the first other screen
 const firstScreens: Record<string, () => Promise<unknown>> = {
   'pages/index/index': () => import('./pages/index/index.vue'),
@@ -22,8 +22,10 @@ const firstScreens: Record<string, () => Promise<unknown>> = {
 }
 let loaders: Promise<Record<string, () => Promise<unknown>>> | undefined
 const allLoaders = () => (loaders ??= import('./app/screens').then((m) => m.screenLoaders))
-for (const path of screenPaths)
-  screenFiles[path] = firstScreens[path] ?? (() => allLoaders().then((all) => all[path]!()))
+const unbuilt = new Set<string>(withoutFile)
+setScreenFinder((path) =>
+  unbuilt.has(path) ? undefined : (firstScreens[path] ?? (() => allLoaders().then((all) => all[path]!()))),
+)
 addEventListener(
   'pointerdown',
   () => {

@@ -32,6 +32,7 @@ import {
 } from '../fixtures/merchant.ts'
 import { findOrderByVolume, markUsed, ordersOfShop, type OrderRecord } from './orders.ts'
 import { userById, type State } from '../state.ts'
+import { decideApplicant } from './onboarding.ts'
 
 const PAGE_SIZE = 10
 
@@ -496,6 +497,8 @@ function goodsRoutes() {
       const verdict = Number(text(body.type))
       if (verdict !== 1 && verdict !== 2) return fail('请选择审核结果')
       t.status = verdict === 1 ? 2 : 3
+      // a settle-in application: the applicant's review state and hairstylist flag follow
+      decideApplicant(state, t.hairstyle_id, verdict)
       return ok(null, verdict === 1 ? '已通过' : '已拒绝')
     }),
     route(TRADE.delHair, ({ body, state }) => {

@@ -5,7 +5,7 @@
  * competes with the first screen: it starts only after `contentShown()` (the home tab's first
  * answered list) or, on any other first screen, a few seconds after start-up.
  */
-import { loadRouteTable, nav, screenFiles } from '@/platform/router'
+import { loadRouteTable, nav, screenLoader } from '@/platform/router'
 import { TAB_ITEMS } from '@/platform/shell/tabs'
 // the size check reads the mark: what loads after it is not the first screen's
 import { PREFETCH_MARK } from './prefetchMark'
@@ -30,7 +30,9 @@ function start() {
   if (started) return
   started = true
   performance.mark(PREFETCH_MARK)
-  const tabs = TAB_ITEMS.filter((t) => t.path !== nav.currentTab && screenFiles[t.path]).map((t) => screenFiles[t.path])
+  const tabs = TAB_ITEMS.filter((t) => t.path !== nav.currentTab)
+    .map((t) => screenLoader(t.path))
+    .filter((load) => load !== undefined)
   run([loadRouteTable, ...tabs])
 }
 

@@ -16,8 +16,14 @@
  * AMap's coordinates, before asking); otherwise, with VITE_PROVIDERS=simulated, a simulated
  * geocoder that answers VITE_SIM_CITY (default "杭州市") for any position. Without either there
  * is none: `reverseGeocode` rejects and `locateCity` answers an empty city.
+ *
+ * The map location sheet, `chooseLocation()`, is the door `@/platform/location`: it loads only with
+ * the screens that ask for a place.
  */
 import { providers } from './providers'
+import { amapCity, amapRegeo } from './amap'
+
+export { amapCity, wgs84ToGcj02 } from './amap'
 
 export interface LngLat {
   longitude: number
@@ -32,11 +38,17 @@ export interface LocatedCity extends LngLat {
 export interface PositionImpl {
   getPosition: () => Promise<LngLat>
   reverseGeocode: (p: LngLat) => Promise<string>
+  /** the street address; when left out, the build's own (AMap's, or the simulated street) */
+  geocodeAddress?: (p: LngLat) => Promise<string>
+}
+
+/** A point the user confirmed on the location sheet. */
+export interface PickedLocation extends LngLat {
+  address: string
 }
 
 export const DEFAULT_SIM_CITY = '杭州市'
 const FIX_TIMEOUT_MS = 10000
-const GEOCODE_TIMEOUT_MS = 8000
 
 function browserPosition(): Promise<LngLat> {
   return new Promise((resolve, reject) => {
@@ -55,76 +67,11 @@ function browserPosition(): Promise<LngLat> {
   })
 }
 
-// WGS-84 to GCJ-02, the published approximation; positions outside China are not shifted.
-const A = 6378245.0
-const EE = 0.006693421622965943
-
-function outOfChina(lng: number, lat: number): boolean {
-  return lng < 72.004 || lng > 137.8347 || lat < 0.8293 || lat > 55.8271
-}
-function shiftLat(x: number, y: number): number {
-  let r = -100 + 2 * x + 3 * y + 0.2 * y * y + 0.1 * x * y + 0.2 * Math.sqrt(Math.abs(x))
-  r += ((20 * Math.sin(6 * x * Math.PI) + 20 * Math.sin(2 * x * Math.PI)) * 2) / 3
-  r += ((20 * Math.sin(y * Math.PI) + 40 * Math.sin((y / 3) * Math.PI)) * 2) / 3
-  r += ((160 * Math.sin((y / 12) * Math.PI) + 320 * Math.sin((y * Math.PI) / 30)) * 2) / 3
-  return r
-}
-function shiftLng(x: number, y: number): number {
-  let r = 300 + x + 2 * y + 0.1 * x * x + 0.1 * x * y + 0.1 * Math.sqrt(Math.abs(x))
-  r += ((20 * Math.sin(6 * x * Math.PI) + 20 * Math.sin(2 * x * Math.PI)) * 2) / 3
-  r += ((20 * Math.sin(x * Math.PI) + 40 * Math.sin((x / 3) * Math.PI)) * 2) / 3
-  r += ((150 * Math.sin((x / 12) * Math.PI) + 300 * Math.sin((x / 30) * Math.PI)) * 2) / 3
-  return r
-}
-
-/** A WGS-84 position in GCJ-02 (the coordinates of AMap). */
-export function wgs84ToGcj02(p: LngLat): LngLat {
-  const { longitude: lng, latitude: lat } = p
-  if (outOfChina(lng, lat)) return { longitude: lng, latitude: lat }
-  let dLat = shiftLat(lng - 105, lat - 35)
-  let dLng = shiftLng(lng - 105, lat - 35)
-  const radLat = (lat / 180) * Math.PI
-  let magic = Math.sin(radLat)
-  magic = 1 - EE * magic * magic
-  const sqrtMagic = Math.sqrt(magic)
-  dLat = (dLat * 180) / (((A * (1 - EE)) / (magic * sqrtMagic)) * Math.PI)
-  dLng = (dLng * 180) / ((A / sqrtMagic) * Math.cos(radLat) * Math.PI)
-  return { longitude: lng + dLng, latitude: lat + dLat }
-}
-
-/** The city of an AMap reverse-geocoding reply; municipalities carry theirs as the province. */
-export function amapCity(reply: unknown): string {
-  const comp = (reply as { regeocode?: { addressComponent?: Record<string, unknown> } } | null)?.regeocode
-    ?.addressComponent
-  if (!comp) return ''
-  const pick = (v: unknown) => (typeof v === 'string' ? v : '')
-  return pick(comp.city) || pick(comp.province)
-}
-
-async function amapGeocode(p: LngLat, key: string): Promise<string> {
-  const g = wgs84ToGcj02(p)
-  const location = `${g.longitude.toFixed(6)},${g.latitude.toFixed(6)}`
-  const url = `https://restapi.amap.com/v3/geocode/regeo?key=${encodeURIComponent(key)}&location=${location}&output=json`
-  const ctrl = new AbortController()
-  const timer = setTimeout(() => ctrl.abort(), GEOCODE_TIMEOUT_MS)
-  try {
-    const res = await fetch(url, { signal: ctrl.signal })
-    const body = (await res.json()) as { status?: string; info?: string }
-    if (body.status !== '1') throw { errMsg: `reverseGeocode:fail ${body.info ?? ''}`.trim() }
-    return amapCity(body)
-  } catch (e) {
-    if (e && typeof e === 'object' && 'errMsg' in e) throw e
-    throw { errMsg: 'reverseGeocode:fail 地理编码服务无应答' }
-  } finally {
-    clearTimeout(timer)
-  }
-}
-
 function buildImpl(): PositionImpl {
   const key = import.meta.env.VITE_AMAP_KEY ?? ''
   const simCity = (import.meta.env.VITE_SIM_CITY ?? '').trim() || DEFAULT_SIM_CITY
   let reverseGeocode: PositionImpl['reverseGeocode']
-  if (key) reverseGeocode = (p) => amapGeocode(p, key)
+  if (key) reverseGeocode = async (p) => amapCity(await amapRegeo(p, key))
   else if (providers.simulated) reverseGeocode = async () => simCity
   else reverseGeocode = async () => Promise.reject({ errMsg: 'reverseGeocode:fail 没有地理编码服务' })
   return { getPosition: browserPosition, reverseGeocode }
@@ -158,3 +105,6 @@ export async function locateCity(): Promise<LocatedCity> {
   }
   return { longitude: p.longitude, latitude: p.latitude, city }
 }
+
+/** The implementation in place, for the location sheet (`./location`). */
+export const positionImpl = (): PositionImpl => impl

@@ -72,6 +72,17 @@ let nextId = 1
 /** Screen files, lazily loaded, by route. Filled by the app (import.meta.glob), left empty in unit tests. */
 export const screenFiles: Record<string, () => Promise<unknown>> = {}
 
+type ScreenLoader = () => Promise<unknown>
+let findScreen: ((path: string) => ScreenLoader | undefined) | undefined
+/** Where the loaders of the screens not named in `screenFiles` come from (the app's screen map). */
+export function setScreenFinder(find: (path: string) => ScreenLoader | undefined): void {
+  findScreen = find
+}
+/** The loader of a route's screen file; undefined when it has none. */
+export function screenLoader(path: string): ScreenLoader | undefined {
+  return screenFiles[path] ?? findScreen?.(path)
+}
+
 function missingHandler(path: string) {
   console.error(`[router] the screen ${path} is not built yet`)
   showToast({ title: '该页面暂未开放', duration: 2000 })
@@ -123,7 +134,7 @@ function resolve(url: string, params?: Record<string, QueryValue>): Target | nul
     showToast({ title: '页面不存在', duration: 2000 })
     return null
   }
-  if (checkFiles && !screenFiles[full]) {
+  if (checkFiles && !screenLoader(full)) {
     missingHandler(full)
     return null
   }

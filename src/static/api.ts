@@ -190,6 +190,15 @@ import type {
   WithdrawRequest,
 } from './models/wallet'
 import type {
+  HairstylistApplicationFields,
+  HairstylistProfile,
+  HairstylistProfileUploadFields,
+  RelieveBindRequest,
+  SettleStatus,
+  ShopApplication,
+  ShopApplicationUploadFields,
+} from './models/onboarding'
+import type {
   BrandIntroDetail,
   BrandIntroList,
   BrandIntroRequest,
@@ -331,7 +340,7 @@ export const PRESONAL = {
   /** a follow-up to an own review */
   additional_review: ep<FollowUpRequest, null>(__HOST__ + '/api/My/additional_review'),
   /** states of the settle-in applications */
-  settled_status: ep(__HOST__ + '/api/My/settled_status'),
+  settled_status: ep<NoFields, SettleStatus | null>(__HOST__ + '/api/My/settled_status'),
   /** the real-name authentication record */
   real_info: ep<NoFields, RealNameRecord>(__HOST__ + '/api/My/real_info'),
   /** delete an own review */
@@ -341,7 +350,7 @@ export const PRESONAL = {
   /** an edited review (upload) */
   edit_comment: upload<CommentEditUploadFields, null>(__HOST__ + '/api/My/edit_comment'),
   /** end a hairstylist's tie to the salon */
-  relieve_bind: ep(__HOST__ + '/api/My/relieve_bind'),
+  relieve_bind: ep<RelieveBindRequest, null>(__HOST__ + '/api/My/relieve_bind', { once: true }),
   /** set the payment password */
   set_pay_psd: ep<PayPasswordSetRequest, null>(__HOST__ + '/api/My/set_pay_psd', { once: true }),
   /** check the payment password */
@@ -391,9 +400,9 @@ export const PRESONAL = {
   /** feedback (upload) */
   feedbacks: upload<FeedbackUploadFields, null>(__HOST__ + '/api/My/feedbacks', { once: true }),
   /** the hairstylist's own profile */
-  Personalfiles: ep(__HOST__ + '/api/My/personal'),
+  Personalfiles: ep<NoFields, HairstylistProfile | null>(__HOST__ + '/api/My/personal'),
   /** the changed hairstylist profile (upload) */
-  Personalfiles_update: upload(__HOST__ + '/api/My/do_personal'),
+  Personalfiles_update: upload<HairstylistProfileUploadFields, null>(__HOST__ + '/api/My/do_personal'),
   /** one help article */
   helpDetail: ep<HelpArticleRequest, HelpArticle>(__HOST__ + '/api/My/help_detail'),
   /** bind or change the phone number */
@@ -417,15 +426,15 @@ export const PRESONAL = {
   /** the review label catalogue */
   label: ep<Record<string, never>, CommentLabel[]>(__HOST__ + '/api/Index/label'),
   /** the salon application (upload) */
-  shopEnter: upload(__HOST__ + '/api/My/shop_enter'),
+  shopEnter: upload<ShopApplicationUploadFields, null>(__HOST__ + '/api/My/shop_enter', { once: true }),
   /** the hairstylist application (upload) */
-  settled: upload(__HOST__ + '/api/My/settled'),
+  settled: upload<HairstylistApplicationFields, null>(__HOST__ + '/api/My/settled', { once: true }),
   /** the hairstylist title catalogue */
   hairTitle: ep<NoFields, TitleChoice[] | null>(__HOST__ + '/api/Index/hair_title'),
   /** number of unread messages */
   unreadRed: ep<UserOnly, UnreadCount>(__HOST__ + '/api/My/unread_red'),
   /** the stored salon application */
-  enterInfo: ep(__HOST__ + '/api/My/enter_info'),
+  enterInfo: ep<NoFields, ShopApplication | null>(__HOST__ + '/api/My/enter_info'),
 } as const
 
 export const TRADE = {
