@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { LOFIN, PRESONAL, TRADE } from '../../src/static/api.ts'
-import { pathOf, RawResponse, type Envelope } from '../core.ts'
 import { createState, type State } from '../state.ts'
+import { routeSender } from '../testRoutes.ts'
 import account from './account.ts'
 import login from './login.ts'
 
@@ -15,12 +15,9 @@ if (!('localStorage' in globalThis)) {
 const routes = { ...account, ...login }
 let state: State
 
-async function send(address: string, body: Record<string, unknown>, method = 'POST'): Promise<Envelope<any>> {
-  const path = pathOf(address)
-  const reply = await routes[path]({ path, method, body, query: {}, files: {}, fileList: [], state })
-  if (reply instanceof RawResponse) throw new Error('not an envelope')
-  return reply as Envelope<any>
-}
+const sendRoute = routeSender(routes, () => state)
+const send = (address: string, body: Record<string, unknown>, method = 'POST') =>
+  sendRoute(address, body, [], { method })
 const user = (id: number) => state.users.find((u) => u.member_id === id)!
 
 beforeEach(() => {

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { PRESONAL, SHOP, TRADE } from '../../src/static/api.ts'
-import { pathOf, RawResponse, type Envelope } from '../core.ts'
 import { chinaDay } from '../clock.ts'
 import { createState, type State } from '../state.ts'
+import { routeSender } from '../testRoutes.ts'
 import finance from './finance.ts'
 import merchant from './merchant.ts'
 import backOffice from './backOffice.ts'
@@ -13,12 +13,7 @@ import orders from './orders.ts'
 const routes = { ...merchant, ...backOffice, ...finance, ...salon, ...orders }
 let state: State
 
-async function send(address: string, body: Record<string, unknown>): Promise<Envelope<any>> {
-  const path = pathOf(address)
-  const reply = await routes[path]({ path, method: 'POST', body, query: {}, files: {}, fileList: [], state })
-  if (reply instanceof RawResponse) throw new Error('not an envelope')
-  return reply as Envelope<any>
-}
+const send = routeSender(routes, () => state)
 
 const OWNER = 1003
 const addDays = (n: number) => chinaDay(new Date(Date.now() + n * 86_400_000))

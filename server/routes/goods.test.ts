@@ -1,8 +1,9 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { SHOP, TRADE } from '../../src/static/api.ts'
-import { pathOf, RawResponse, type Envelope, type UploadedFile } from '../core.ts'
+import type { UploadedFile } from '../core.ts'
 import { createState, type State } from '../state.ts'
+import { routeSender } from '../testRoutes.ts'
 import routes from './merchant.ts'
 import salonRoutes from './salon.ts'
 
@@ -24,26 +25,7 @@ const file = (field: string, n: number): UploadedFile => ({
   url: `/files/up/${n}`,
 })
 
-async function post(
-  address: string,
-  body: Record<string, unknown>,
-  files: UploadedFile[] = [],
-): Promise<Envelope<any>> {
-  const path = pathOf(address)
-  const handler = routes[path] ?? salonRoutes[path]
-  const byName = Object.fromEntries(files.map((f) => [f.field, f]))
-  const reply = await handler({
-    path,
-    method: 'POST',
-    body,
-    query: {},
-    files: byName,
-    fileList: files,
-    state,
-  })
-  if (reply instanceof RawResponse) throw new Error('not an envelope')
-  return reply as Envelope<any>
-}
+const post = routeSender([routes, salonRoutes], () => state)
 
 const GOODS = {
   uid: MERCHANT,

@@ -1,18 +1,13 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { HAIRSTY, PRESONAL, SEARCH, SHOP, TRADE } from '../../src/static/api.ts'
-import { pathOf, RawResponse, type Envelope } from '../core.ts'
 import { createState, type State } from '../state.ts'
+import { routeSender } from '../testRoutes.ts'
 import routes from './index.ts'
 
 let state: State
 
-async function send(address: string, body: Record<string, unknown>): Promise<Envelope<any>> {
-  const path = pathOf(address)
-  const reply = await routes[path]({ path, method: 'POST', body, query: {}, files: {}, fileList: [], state })
-  if (reply instanceof RawResponse) throw new Error('not an envelope')
-  return reply as Envelope<any>
-}
+const send = routeSender(routes, () => state)
 
 const OWNER = 1003
 const CUSTOMER = 1001

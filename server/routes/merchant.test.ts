@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { ORDER, TRADE } from '../../src/static/api.ts'
-import { pathOf, RawResponse, type Envelope } from '../core.ts'
 import { createState, type State } from '../state.ts'
+import { routeSender } from '../testRoutes.ts'
 import { localDay } from '../fixtures/merchant.ts'
 import routes from './merchant.ts'
 import orderRoutes from './orders.ts'
@@ -17,13 +17,7 @@ let state: State
 const MERCHANT = 1003
 const VOUCHER = '660107000001'
 
-async function post(address: string, body: Record<string, unknown>): Promise<Envelope<any>> {
-  const path = pathOf(address)
-  const handler = routes[path] ?? orderRoutes[path]
-  const reply = await handler({ path, method: 'POST', body, query: {}, files: {}, fileList: [], state })
-  if (reply instanceof RawResponse) throw new Error('not an envelope')
-  return reply as Envelope<any>
-}
+const post = routeSender([routes, orderRoutes], () => state)
 const order = () => state.orders.orders.find((o) => o.volume === VOUCHER)!
 
 beforeEach(() => {

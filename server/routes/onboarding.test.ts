@@ -1,8 +1,9 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { PRESONAL, SHOP, TRADE } from '../../src/static/api.ts'
-import { pathOf, RawResponse, type Envelope, type UploadedFile } from '../core.ts'
+import type { UploadedFile } from '../core.ts'
 import { createState, type State } from '../state.ts'
+import { routeSender } from '../testRoutes.ts'
 import onboarding, { decideApplicant } from './onboarding.ts'
 import merchant from './merchant.ts'
 import salon from './salon.ts'
@@ -19,18 +20,9 @@ const file = (field: string): UploadedFile => ({
   url: `/files/up/${field}`,
 })
 
-async function send(
-  address: string,
-  body: Record<string, unknown>,
-  parts: string[] = [],
-): Promise<Envelope<any>> {
-  const path = pathOf(address)
-  const fileList = parts.map(file)
-  const files = Object.fromEntries(fileList.map((f) => [f.field, f]))
-  const reply = await routes[path]({ path, method: 'POST', body, query: {}, files, fileList, state })
-  if (reply instanceof RawResponse) throw new Error('not an envelope')
-  return reply as Envelope<any>
-}
+const sendRoute = routeSender(routes, () => state)
+const send = (address: string, body: Record<string, unknown>, parts: string[] = []) =>
+  sendRoute(address, body, parts.map(file))
 
 const APPLICATION = {
   uid: 1001,

@@ -2,8 +2,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import decodeQR from 'qr/decode.js'
 import { ORDER, PRESONAL, SHOP } from '../../src/static/api.ts'
-import { pathOf, RawResponse, type Envelope } from '../core.ts'
+import { RawResponse } from '../core.ts'
 import { createState, type State } from '../state.ts'
+import { routeSender } from '../testRoutes.ts'
 import routes, { decideRefund, findOrderByVolume, markUsed, SIM_NOTIFY_PATH, VOUCHER_CODE_PATH } from './orders.ts'
 
 // the shared test setup clears localStorage before each test; plain Node has none
@@ -14,12 +15,9 @@ if (!('localStorage' in globalThis)) {
 
 let state: State
 
-async function post(address: string, body: Record<string, unknown>, query: Record<string, string> = {}): Promise<Envelope<any>> {
-  const path = pathOf(address)
-  const reply = await routes[path]({ path, method: 'POST', body, query, files: {}, fileList: [], state })
-  if (reply instanceof RawResponse) throw new Error('not an envelope')
-  return reply as Envelope<any>
-}
+const sendRoute = routeSender(routes, () => state)
+const post = (address: string, body: Record<string, unknown>, query: Record<string, string> = {}) =>
+  sendRoute(address, body, [], { query })
 
 const balance = (uid: number) => state.users.find((u) => u.member_id === uid)!.balance
 const newest = async (uid = 1001) => (await post(ORDER.my_order, { uid, status: 0, page: 1 })).data[0]

@@ -1,8 +1,9 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { ORDER, PRESONAL, SHOP } from '../../src/static/api.ts'
-import { pathOf, RawResponse, type Envelope, type UploadedFile } from '../core.ts'
+import type { UploadedFile } from '../core.ts'
 import { createState, type State } from '../state.ts'
+import { routeSender } from '../testRoutes.ts'
 import routes from './index.ts'
 
 // the shared test setup clears localStorage before each test; plain Node has none
@@ -21,14 +22,9 @@ function part(spec: string): UploadedFile {
   return { field, filename: 'f', type, size: 1, bytes: Buffer.from('x'), url: `/files/up/t${uploads}` }
 }
 
-async function post(address: string, body: Record<string, unknown>, parts: string[] = []): Promise<Envelope<any>> {
-  const path = pathOf(address)
-  const fileList = parts.map(part)
-  const files = Object.fromEntries(fileList.map((f) => [f.field, f]))
-  const reply = await routes[path]({ path, method: 'POST', body, query: {}, files, fileList, state })
-  if (reply instanceof RawResponse) throw new Error('not an envelope')
-  return reply as Envelope<any>
-}
+const sendRoute = routeSender(routes, () => state)
+const post = (address: string, body: Record<string, unknown>, parts: string[] = []) =>
+  sendRoute(address, body, parts.map(part))
 
 const WAITING = 'CF20261205000002'
 const mine = async (page = 1) => (await post(PRESONAL.user_comment, { uid: 1001, page })).data

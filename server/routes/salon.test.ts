@@ -4,18 +4,26 @@ import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
 import routes, { favouritesOf, reportsOf } from './salon.ts'
 import { HOMEPAGE, SHOP, TRADE } from '../../src/static/api.ts'
-import { pathOf, type Envelope, type HandlerContext, type UploadedFile } from '../core.ts'
+import type { UploadedFile } from '../core.ts'
 import { createState } from '../state.ts'
+import { routeCaller } from '../testRoutes.ts'
 
 /** the app's static files */
 const PUBLIC = join(dirname(fileURLToPath(import.meta.url)), '../../public')
 
 function caller() {
   const state = createState()
-  const call = (address: string, body: Record<string, unknown>, files: string[] = []) => {
-    const fileList = files.map((field) => ({ field, filename: `${field}.png`, type: 'image/png', size: 1, bytes: Buffer.from('x'), url: `/files/up/${field}` }) as UploadedFile)
-    return routes[pathOf(address)]({ body, state, fileList, files: {} } as unknown as HandlerContext) as Envelope<any>
-  }
+  const send = routeCaller(routes, () => state)
+  const picture = (field: string): UploadedFile => ({
+    field,
+    filename: `${field}.png`,
+    type: 'image/png',
+    size: 1,
+    bytes: Buffer.from('x'),
+    url: `/files/up/${field}`,
+  })
+  const call = (address: string, body: Record<string, unknown>, files: string[] = []) =>
+    send(address, body, files.map(picture))
   return { state, call }
 }
 

@@ -1,8 +1,9 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { SHOP, TRADE } from '../../src/static/api.ts'
-import { pathOf, RawResponse, type Envelope, type UploadedFile } from '../core.ts'
+import type { UploadedFile } from '../core.ts'
 import { createState, type State } from '../state.ts'
+import { routeSender } from '../testRoutes.ts'
 import routes from './store.ts'
 import salonRoutes from './salon.ts'
 
@@ -21,28 +22,13 @@ function file(field: string, type = 'image/png'): UploadedFile {
   return { field, filename: `${field}.bin`, type, size: 1, bytes: Buffer.from('x'), url: `/files/up/${id}` }
 }
 
-async function post(
+const sendRoute = routeSender([routes, salonRoutes], () => state)
+const post = (
   address: string,
   body: Record<string, unknown>,
   files: UploadedFile[] = [],
   headers: Record<string, string> = {},
-): Promise<Envelope<any>> {
-  const path = pathOf(address)
-  const handler = routes[path] ?? salonRoutes[path]
-  const byName = Object.fromEntries(files.map((f) => [f.field, f]))
-  const reply = await handler({
-    path,
-    method: 'POST',
-    body,
-    query: {},
-    files: byName,
-    fileList: files,
-    state,
-    headers,
-  })
-  if (reply instanceof RawResponse) throw new Error('not an envelope')
-  return reply as Envelope<any>
-}
+) => sendRoute(address, body, files, { headers })
 
 const STATUS = JSON.stringify({ vas: '暂停营业', id: 2 })
 const STORE_FIELDS = {

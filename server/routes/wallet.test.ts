@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { LOFIN, PRESONAL } from '../../src/static/api.ts'
-import { pathOf, RawResponse, type Envelope } from '../core.ts'
 import { createState, type State } from '../state.ts'
+import { routeSender } from '../testRoutes.ts'
 import wallet, { RECHARGE_NOTIFY_PATH } from './wallet.ts'
 import orders from './orders.ts'
 import login from './login.ts'
@@ -17,12 +17,9 @@ if (!('localStorage' in globalThis)) {
 const routes = { ...wallet, ...orders, ...login, ...account, ...personal }
 let state: State
 
-async function send(address: string, body: Record<string, unknown>, query: Record<string, string> = {}): Promise<Envelope<any>> {
-  const path = pathOf(address)
-  const reply = await routes[path]({ path, method: 'POST', body, query, files: {}, fileList: [], state })
-  if (reply instanceof RawResponse) throw new Error('not an envelope')
-  return reply as Envelope<any>
-}
+const sendRoute = routeSender(routes, () => state)
+const send = (address: string, body: Record<string, unknown>, query: Record<string, string> = {}) =>
+  sendRoute(address, body, [], { query })
 const user = (id: number) => state.users.find((u) => u.member_id === id)!
 const balance = async (uid = 1001) => (await send(PRESONAL.wallet, { uid })).data.balance
 

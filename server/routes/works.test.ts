@@ -1,14 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import routes, { likeWork } from './works.ts'
 import { FIND, SHOP } from '../../src/static/api.ts'
-import { pathOf, type Envelope, type HandlerContext } from '../core.ts'
 import { createState } from '../state.ts'
+import { routeCaller } from '../testRoutes.ts'
 import { feedWorkById } from '../fixtures/works.ts'
 
 function caller() {
   const state = createState()
-  const call = (address: string, body: Record<string, unknown>) =>
-    routes[pathOf(address)]({ body, state } as HandlerContext) as Envelope<any>
+  const call = routeCaller(routes, () => state)
   return { state, call }
 }
 

@@ -4,8 +4,9 @@ import works from './works.ts'
 import merchant from './merchant.ts'
 import salon from './salon.ts'
 import { FIND, HAIRSTY, SHOP, TRADE } from '../../src/static/api.ts'
-import { pathOf, type Envelope, type HandlerContext, type UploadedFile } from '../core.ts'
+import type { UploadedFile } from '../core.ts'
 import { createState } from '../state.ts'
+import { routeCaller } from '../testRoutes.ts'
 
 const routes = { ...workspace, ...works, ...salon, ...merchant }
 
@@ -24,13 +25,7 @@ function picture(field: string, type = 'image/png'): UploadedFile {
 
 function caller() {
   const state = createState()
-  const call = (address: string, body: Record<string, unknown>, fileList: UploadedFile[] = []) =>
-    routes[pathOf(address)]({
-      body,
-      state,
-      fileList,
-      files: Object.fromEntries(fileList.map((f) => [f.field, f])),
-    } as HandlerContext) as Envelope<any>
+  const call = routeCaller(routes, () => state)
   return { state, call }
 }
 
