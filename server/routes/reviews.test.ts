@@ -16,8 +16,8 @@ let state: State
 let uploads = 0
 
 /** a file part as the server keeps it: `link0:image/png` */
-function part(spec: string): UploadedFile {
-  const [field, type = field === 'videos' ? 'video/webm' : 'image/png'] = spec.split(':')
+function part(description: string): UploadedFile {
+  const [field, type = field === 'videos' ? 'video/webm' : 'image/png'] = description.split(':')
   uploads += 1
   return { field, filename: 'f', type, size: 1, bytes: Buffer.from('x'), url: `/files/up/t${uploads}` }
 }

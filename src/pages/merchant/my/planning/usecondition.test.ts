@@ -67,7 +67,7 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers())
 
 describe('the use conditions', () => {
-  it('publishes the starting values with 周一: the spec’s fields and types, then goes back 4 screens', async () => {
+  it('publishes the starting values with 周一: the form’s fields with their value types, then goes back 4 screens', async () => {
     const c = await open()
     expect(c.w.find('[data-test=week]').text()).toBe('优惠可用周次')
     await c.chooseDays(1)
