@@ -49,7 +49,9 @@ describe('the first screen', () => {
     const page = await app.newPhone()
     await page.goto(app.url + HOME)
     await page.locator(ROW).first().waitFor()
-    await expect.poll(() => page.evaluate((m) => performance.getEntriesByName(m).length, PREFETCH_MARK)).toBe(1)
+    await expect
+      .poll(() => page.evaluate((m) => performance.getEntriesByName(m).length, PREFETCH_MARK))
+      .toBe(1)
     await page.waitForLoadState('networkidle')
     const later: string[] = []
     page.on('request', (r) => {
@@ -65,6 +67,47 @@ describe('the first screen', () => {
     }
     expect(later).toEqual([])
     expect(app.pageErrors(page)).toEqual([])
+  })
+
+  it('the first row is drawn where it stays: the title bar comes with it, the slides fill their place', async () => {
+    const page = await app.newPhone()
+    // the first row's place at the first frame it shows, noted in the page
+    await page.addInitScript(`(() => {
+      const mo = new MutationObserver(() => {
+        const row = document.querySelector(${JSON.stringify(ROW)})
+        if (!row) return
+        mo.disconnect()
+        requestAnimationFrame(() => (window.__firstRowTop = row.getBoundingClientRect().top))
+      })
+      mo.observe(document, { childList: true, subtree: true })
+    })()`)
+    await page.goto(app.url + HOME)
+    await page.locator(ROW).first().waitFor()
+    await page.locator('.home .slide').first().waitFor()
+    await page.waitForLoadState('networkidle')
+    const firstTop = await page.evaluate(() => (window as unknown as { __firstRowTop: number }).__firstRowTop)
+    expect(await page.locator('.head .city').isVisible()).toBe(true)
+    expect((await page.locator(ROW).first().boundingBox())!.y).toBe(firstTop)
+  })
+
+  it('Vant’s style, loaded with the other tabs, keeps the brand colour and the app’s fonts', async () => {
+    const page = await app.newPhone()
+    await page.goto(app.url + HOME)
+    await page.locator(ROW).first().waitFor()
+    await page.locator('.tabbar .tab:nth-child(4)').tap()
+    await page.locator('[data-route="pages/user/personal/personal"]').waitFor()
+    await page.waitForLoadState('networkidle')
+    const look = await page.evaluate(() => ({
+      vantLoaded: Array.from(document.styleSheets).some((s) =>
+        Array.from(s.cssRules).some((r) => r.cssText.includes('--van-base-font')),
+      ),
+      primary: getComputedStyle(document.documentElement).getPropertyValue('--van-primary-color').trim(),
+      font: getComputedStyle(document.body).fontFamily,
+    }))
+    expect(look.vantLoaded).toBe(true)
+    expect(look.primary).toBe('#f8168b')
+    expect(look.font).toContain('"PingFang SC"')
+    expect(look.font).toContain('"WenQuanYi Micro Hei"')
   })
 
   it('a later start opens the home tab after the overlay with the same three requests, once', async () => {

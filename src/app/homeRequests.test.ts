@@ -4,7 +4,7 @@ import { reLaunch, switchTab } from '@/platform'
 import { API } from '@/static/api'
 import { fakeServer } from '../../tests/helpers/api'
 import { watchFeedback } from '../../tests/helpers/feedback'
-import { flushPromises, mountScreen } from '../../tests/helpers/screen'
+import { afterPaint, flushPromises, mountScreen } from '../../tests/helpers/screen'
 import { HOME_TAB, sendHomeRequestsEarly } from './homeRequests'
 
 const HOME_URL = '/pages/user/home/index/home'
@@ -40,6 +40,7 @@ describe('the home tab’s first requests', () => {
     expect(urls(s)).toEqual(FIRST)
     expect(screen.wrapper.findAll('.row .name').map((n) => n.text())).toEqual(['早到的店'])
     expect(screen.wrapper.findAll('.tab').map((t) => t.text())).toEqual(['推荐', '美发沙龙'])
+    await afterPaint()
     expect(screen.wrapper.findAll('.slide')).toHaveLength(1)
     expect(fb.loadingOpen()).toBe(false)
   })

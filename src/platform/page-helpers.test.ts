@@ -6,6 +6,7 @@ import { emit, on } from './events'
 import { ep } from './endpoint'
 import { deferred, fakeServer } from '../../tests/helpers/api'
 import { watchFeedback } from '../../tests/helpers/feedback'
+import { afterPaint } from '../../tests/helpers/screen'
 
 function screen(id: number) {
   const ctx = new PageContext(id, ROUTES[id], {})
@@ -32,6 +33,23 @@ describe('page timers', () => {
     vi.advanceTimersByTime(10000)
     expect(log).toEqual(['soon', 'tick', 'tick'])
     vi.useRealTimers()
+  })
+
+  it('runs what waits for the next frame after that frame, and not at all once the screen unloaded', async () => {
+    const log: string[] = []
+    const open = screen(1)
+    const closed = screen(2)
+    for (const [ctx, name] of [
+      [open, 'open'],
+      [closed, 'closed'],
+    ] as const)
+      ctx.on('load', () => usePageTimers().afterPaint(() => log.push(name)))
+    open.ready()
+    closed.ready()
+    closed.dispatch('unload')
+    expect(log).toEqual([])
+    await afterPaint()
+    expect(log).toEqual(['open'])
   })
 })
 

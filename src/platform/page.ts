@@ -258,15 +258,23 @@ export function usePageTimers() {
     pending.clear()
     intervals.clear()
   })
+  /** `setTimeout`, dropped when the screen unloads first */
+  function later(fn: () => void, ms: number): ReturnType<typeof setTimeout> {
+    const t = setTimeout(() => {
+      pending.delete(t)
+      if (!ctx.unloaded) fn()
+    }, ms)
+    pending.add(t)
+    return t
+  }
   return {
-    /** `setTimeout`, dropped when the screen unloads first */
-    later(fn: () => void, ms: number): ReturnType<typeof setTimeout> {
-      const t = setTimeout(() => {
-        pending.delete(t)
-        if (!ctx.unloaded) fn()
-      }, ms)
-      pending.add(t)
-      return t
+    later,
+    /**
+     * Runs `fn` once the frame being prepared has been drawn (dropped when the screen unloads
+     * first): what can wait, such as pictures that would hold that frame back.
+     */
+    afterPaint(fn: () => void): void {
+      requestAnimationFrame(() => void later(fn, 0))
     },
     /** `setInterval`, stopped when the screen unloads */
     every(fn: () => void, ms: number): ReturnType<typeof setInterval> {

@@ -56,6 +56,30 @@ function isEnvelope(v: unknown): v is ReplyEnvelope {
 }
 
 /**
+ * Sends one request and answers its whole body as text; rejects when no reply came (no
+ * connection, or `abort` called). XMLHttpRequest rather than fetch: Chromium reads a fetch body
+ * only in a task of its own, after the reply's head has been handled, and at start-up that task
+ * queues behind the first screen's rendering (the home tab's first rows were drawn up to 300 ms
+ * later, at a slow phone's speed); an XHR holds its whole reply when its load event fires.
+ */
+function transfer(
+  method: Method,
+  url: string,
+  body: string | null,
+  headers: Record<string, string>,
+): { reply: Promise<string>; abort: () => void } {
+  const xhr = new XMLHttpRequest()
+  const reply = new Promise<string>((resolve, reject) => {
+    xhr.onload = () => resolve(xhr.responseText)
+    xhr.onerror = xhr.onabort = xhr.ontimeout = () => reject(new Error('no reply'))
+  })
+  xhr.open(method, url)
+  for (const [name, value] of Object.entries(headers)) xhr.setRequestHeader(name, value)
+  xhr.send(body)
+  return { reply, abort: () => xhr.abort() }
+}
+
+/**
  * One JSON request to an endpoint of the table. The body is sent as it is given:
  * fields whose value is undefined (such as `uid` while nobody is logged in) are left out.
  * The HTTP status is not looked at; only the parsed body is.
@@ -71,23 +95,22 @@ export async function call(
 ): Promise<CallResult<unknown>> {
   const method = opts.method ?? 'POST'
   const release = holdLoading(opts.loading, opts.mask ?? false)
-  const ctrl = new AbortController()
   let timedOut = false
+  let abort = () => {}
   const timer = setTimeout(() => {
     timedOut = true
-    ctrl.abort()
+    abort()
   }, opts.timeout ?? requestTimeout())
   try {
-    const init: RequestInit = { method, signal: ctrl.signal }
     const sent = typeof body === 'string' ? body : JSON.stringify(body)
     // a once-only endpoint: the key of this action goes with it, the same on a repeat
     const once = onceSend(url, method + sent)
-    if (method === 'POST') {
-      init.body = sent
-      init.headers = { 'Content-Type': 'application/json', ...once.headers }
-    }
-    const res = await fetch(url, init)
-    const text = await res.text()
+    const request =
+      method === 'POST'
+        ? transfer(method, url, sent, { 'Content-Type': 'application/json', ...once.headers })
+        : transfer(method, url, null, {})
+    abort = request.abort
+    const text = await request.reply
     let parsed: unknown
     try {
       parsed = JSON.parse(text)

@@ -40,7 +40,9 @@ let sent: SentRequest[] = []
 let fallback: Handler | undefined
 let installed = false
 
-async function readBody(init: RequestInit | undefined): Promise<{ body: Record<string, any>; files: string[] }> {
+async function readBody(
+  init: RequestInit | undefined,
+): Promise<{ body: Record<string, any>; files: string[] }> {
   const b = init?.body
   if (b instanceof FormData) {
     const body: Record<string, any> = {}
@@ -61,30 +63,88 @@ async function readBody(init: RequestInit | undefined): Promise<{ body: Record<s
   return { body: {}, files: [] }
 }
 
+/** What the fake server answers a request: a Response, or a rejection when no reply comes. */
+async function answer(url: string, init: RequestInit | undefined): Promise<Response> {
+  const { body, files } = await readBody(init)
+  const headers = Object.fromEntries(
+    [...new Headers(init?.headers).entries()].map(([k, v]) => [k.toLowerCase(), v]),
+  )
+  const req: SentRequest = { url, method: init?.method ?? 'GET', body, files, headers }
+  sent.push(req)
+  const h = routes.get(url) ?? fallback
+  let reply: Reply | FakeAnswer
+  if (h === undefined) reply = { code: 0, msg: '未实现', data: null }
+  else reply = typeof h === 'function' ? await h(body, req) : h
+  if (reply instanceof FakeAnswer) {
+    if (reply.kind === 'network') throw new TypeError('Failed to fetch')
+    if (reply.kind === 'hang')
+      return new Promise<Response>((_, reject) => {
+        init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))
+      })
+    if (reply.kind === 'nonjson') return new Response('<html>oops</html>', { status: 200 })
+    return new Response(JSON.stringify(reply.body), { status: reply.status })
+  }
+  return new Response(JSON.stringify(reply), { status: 200 })
+}
+
+/** The part of XMLHttpRequest the layer's requests use, answered by the fake server. */
+class FakeXhr {
+  status = 0
+  responseText = ''
+  onload: (() => void) | null = null
+  onerror: (() => void) | null = null
+  onabort: (() => void) | null = null
+  ontimeout: (() => void) | null = null
+  private method = 'GET'
+  private url = ''
+  private headers: Record<string, string> = {}
+  private ctrl = new AbortController()
+  private done = false
+
+  open(method: string, url: string) {
+    this.method = method
+    this.url = url
+  }
+  setRequestHeader(name: string, value: string) {
+    this.headers[name] = value
+  }
+  send(body: string | null) {
+    const init = {
+      method: this.method,
+      body: body ?? undefined,
+      headers: this.headers,
+      signal: this.ctrl.signal,
+    }
+    answer(this.url, init)
+      .then(async (res) => {
+        const text = await res.text()
+        if (this.done) return
+        this.done = true
+        this.status = res.status
+        this.responseText = text
+        this.onload?.()
+      })
+      .catch(() => {
+        if (this.done) return
+        this.done = true
+        this.onerror?.()
+      })
+  }
+  abort() {
+    if (this.done) return
+    this.done = true
+    this.ctrl.abort()
+    this.onabort?.()
+  }
+}
+
 function install() {
   if (installed) return
   installed = true
-  vi.stubGlobal('fetch', async (input: RequestInfo | URL, init?: RequestInit) => {
-    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url
-    const { body, files } = await readBody(init)
-    const headers = Object.fromEntries([...new Headers(init?.headers).entries()].map(([k, v]) => [k.toLowerCase(), v]))
-    const req: SentRequest = { url, method: init?.method ?? 'GET', body, files, headers }
-    sent.push(req)
-    const h = routes.get(url) ?? fallback
-    let answer: Reply | FakeAnswer
-    if (h === undefined) answer = { code: 0, msg: '未实现', data: null }
-    else answer = typeof h === 'function' ? await h(body, req) : h
-    if (answer instanceof FakeAnswer) {
-      if (answer.kind === 'network') throw new TypeError('Failed to fetch')
-      if (answer.kind === 'hang')
-        return new Promise<Response>((_, reject) => {
-          init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))
-        })
-      if (answer.kind === 'nonjson') return new Response('<html>oops</html>', { status: 200 })
-      return new Response(JSON.stringify(answer.body), { status: answer.status })
-    }
-    return new Response(JSON.stringify(answer), { status: 200 })
-  })
+  vi.stubGlobal('fetch', (input: RequestInfo | URL, init?: RequestInit) =>
+    answer(typeof input === 'string' ? input : input instanceof URL ? input.href : input.url, init),
+  )
+  vi.stubGlobal('XMLHttpRequest', FakeXhr)
 }
 
 /**

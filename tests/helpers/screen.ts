@@ -74,3 +74,9 @@ export function stackPaths(): string[] {
 }
 
 export { flushPromises }
+
+/** Lets the frame being prepared be drawn, then what a screen put off until after it run. */
+export async function afterPaint(): Promise<void> {
+  await new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0)))
+  await flushPromises()
+}

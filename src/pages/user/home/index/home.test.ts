@@ -5,7 +5,7 @@ import { API } from '@/static/api'
 import { useAppStore } from '@/store/app'
 import { deferred, fakeServer, networkError, withStatus } from '../../../../../tests/helpers/api'
 import { watchFeedback } from '../../../../../tests/helpers/feedback'
-import { flushPromises, mountScreen, topRoute } from '../../../../../tests/helpers/screen'
+import { afterPaint, flushPromises, mountScreen, topRoute } from '../../../../../tests/helpers/screen'
 
 const ROUTE = 'pages/user/home/index/home'
 const TYPES = [
@@ -74,6 +74,9 @@ describe('home tab: start-up', () => {
     ])
     expect(screen.wrapper.find('.tab.active').text()).toBe('推荐')
     expect(names(screen.wrapper)).toEqual(['推荐'])
+    // the rows are drawn first, the slides a frame later
+    expect(screen.wrapper.findAll('.slide')).toHaveLength(0)
+    await afterPaint()
     expect(screen.wrapper.findAll('.slide')).toHaveLength(1)
   })
 
@@ -119,7 +122,7 @@ describe('home tab: start-up', () => {
     expect(names(screen.wrapper).length).toBeGreaterThan(0)
     s.on(API.BANNER.list, { code: 200, msg: '', data: { lists: [{ id: 1, pathimg: '/p/b.svg', link: 'https://example.com/a' }] } })
     await line.find('button').trigger('click')
-    await flushPromises()
+    await afterPaint()
     expect(screen.wrapper.findAll('[data-test="banner"]').length).toBeGreaterThan(0)
     expect(screen.wrapper.find('.banner [data-test="failure"]').exists()).toBe(false)
   })
@@ -318,6 +321,7 @@ describe('home tab: navigation', () => {
   ])('%s opens %s with %j', async (selector, path, query) => {
     server()
     const screen = await mountScreen(Home, { route: ROUTE })
+    await afterPaint()
     await screen.wrapper.find(selector).trigger('click')
     expect(topRoute()).toEqual({ path, query })
   })
