@@ -76,6 +76,36 @@ describe('the frame as a web app', () => {
     if (SHOTS) await app.screenshot(page, 'frame-follow-up-toast')
   })
 
+  it('a screen or a route table that did not load says so, and the next tap loads it', async () => {
+    const page = await app.newPhone()
+    // the connection drops for the route table, then for the leaderboard's file, until let through
+    const down = { routes: true, 'hairstylist-leaderboard': true }
+    await page.route(/\/assets\/(routes|hairstylist-leaderboard)-[^/]+\.js$/, (r) => {
+      const name = /\/assets\/(routes|hairstylist-leaderboard)-/.exec(r.request().url())![1] as keyof typeof down
+      return down[name] ? r.abort() : r.continue()
+    })
+    await page.goto(`${app.url}#/${HOME}`)
+    await page.locator('.home .rows .row:not(.skeleton)').first().waitFor()
+    await page.locator('.home .all').tap()
+    await expect.poll(() => visibleToast(page).count()).toBe(1)
+    expect(await visibleToast(page).innerText()).toBe('网络异常，请重试')
+    expect(await currentRoute(page)).toBe(HOME)
+
+    down.routes = false
+    const LEADERBOARD = 'pages/user/home/hairstylist-leaderboard'
+    await page.locator('.home .all').tap()
+    await waitRoute(page, LEADERBOARD)
+    const failure = screen(page, LEADERBOARD).locator('[data-test=failure]')
+    await failure.waitFor()
+    expect(await failure.innerText()).toContain('网络异常，请重试')
+
+    down['hairstylist-leaderboard'] = false
+    await failure.getByRole('button', { name: '重新加载' }).tap()
+    await failure.waitFor({ state: 'detached' })
+    await screen(page, LEADERBOARD).locator('.page-content > *').first().waitFor()
+    expect(app.pageErrors(page)).toEqual([])
+  })
+
   it('starts with no warning of a preload it did not use', async () => {
     const page = await app.newPhone({ storage: { ...storedLogin(1001), launchFlag: 'true' } })
     const warnings: string[] = []

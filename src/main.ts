@@ -3,6 +3,8 @@ import { createPinia } from 'pinia'
 import './styles/base.css'
 import './static/iconfont/iconfont.css'
 import AppShell from './platform/shell/AppShell.vue'
+import { SCREEN_FAILURE } from './platform/shell/screenFailure'
+import FailureState from './components/FailureState.vue'
 import { ENTRY_ROUTE, enableScreenFileCheck, findRouteLoading, loadRouteTable, reLaunch, setScreenFinder } from './platform/router'
 import { installSystemBack } from './platform/history'
 import { statusBarHeight } from './platform/system'
@@ -21,7 +23,15 @@ const firstScreens: Record<string, () => Promise<unknown>> = {
   'pages/user/home/head/index_head': () => import('./pages/user/home/head/index_head.vue'),
 }
 let loaders: Promise<Record<string, () => Promise<unknown>>> | undefined
-const allLoaders = () => (loaders ??= import('./app/screens').then((m) => m.screenLoaders))
+// loaders that did not arrive (no connection) are asked for again by the next screen
+const allLoaders = () =>
+  (loaders ??= import('./app/screens').then(
+    (m) => m.screenLoaders,
+    (error: unknown) => {
+      loaders = undefined
+      throw error
+    },
+  ))
 const unbuilt = new Set<string>(withoutFile)
 setScreenFinder((path) =>
   unbuilt.has(path) ? undefined : (firstScreens[path] ?? (() => allLoaders().then((all) => all[path]!()))),
@@ -41,13 +51,19 @@ const ADVERTISE = `${import.meta.env.BASE_URL}hybrid/html/advertise/advertise.ht
 // a link straight to a screen (#/pages/...?query) opens it without the start-up overlay; a
 // screen that is not one of the first waits for the whole route table (its chunk loads anyway)
 const deepLink = location.hash.startsWith('#/') ? location.hash.slice(2) : ''
-if (deepLink) void findRouteLoading(deepLink.split('?')[0]).then((route) => start(route ? deepLink : ''))
+// (when the table cannot be had, the app opens as without a link rather than not at all)
+if (deepLink)
+  findRouteLoading(deepLink.split('?')[0]).then(
+    (route) => start(route ? deepLink : ''),
+    () => start(''),
+  )
 else start('')
 
 function start(link: string) {
   const pinia = createPinia()
   const app = createApp({ render: () => h(AppShell, { advertise: link ? null : ADVERTISE }) })
   app.use(pinia)
+  app.provide(SCREEN_FAILURE, FailureState)
 
   // the home tab's first requests go out the moment the frame creates the tab, while its chunk
   // is still loading, instead of one round trip later from its setup; opened by its link, at once

@@ -5,6 +5,7 @@ import { PageContext } from './page'
 import { buildUrl, splitUrl, type QueryValue } from './query'
 import type { Query, RouteDef } from './types'
 import { showToast } from './feedback'
+import { failureText } from './request'
 
 const byPath = new Map<string, RouteDef>(FIRST_ROUTES.map((r): [string, RouteDef] => [r.path, r]))
 
@@ -25,7 +26,14 @@ export function useRouteTable(routes: readonly RouteDef[]): void {
  * the first navigation to a screen that is not one of the first.
  */
 export function loadRouteTable(): Promise<void> {
-  return (tableLoading ??= import('./routes').then((m) => useRouteTable(m.ROUTES)))
+  // a table that did not load (no connection) is asked for again by the next navigation
+  return (tableLoading ??= import('./routes').then(
+    (m) => useRouteTable(m.ROUTES),
+    (error: unknown) => {
+      tableLoading = undefined
+      throw error
+    },
+  ))
 }
 
 /** Back to the first screens' routes only (tests of the lazy table). */
@@ -178,9 +186,12 @@ function resolvedUrl(url: RouteUrl): RouteUrl {
   return url.startsWith('/') ? url : (('/' + resolvePath(url)) as RouteUrl)
 }
 
+/** A navigation that needed the whole table, which did not come: the tap says so. */
+const tableFailed = () => showToast({ title: failureText('network') })
+
 /** Makes a navigation once the whole table has come; it is taken as made. */
 function afterTable(navigate: () => boolean): boolean {
-  void loadRouteTable().then(navigate)
+  loadRouteTable().then(navigate, tableFailed)
   return true
 }
 
@@ -323,7 +334,13 @@ export function goHome(): boolean {
  */
 export async function openLink(link: string): Promise<boolean> {
   const [path] = link.split('?')
-  const route = await findRouteLoading(path)
+  let route: RouteDef | undefined
+  try {
+    route = await findRouteLoading(path)
+  } catch {
+    tableFailed()
+    return false
+  }
   if (!route) return false
   const url = `/${link.replace(/^\/+/, '')}` as RouteUrl
   return isTabRoute(route) ? switchTab(url) : navigateTo(url)

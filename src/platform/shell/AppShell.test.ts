@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import AppShell from './AppShell.vue'
+import { SCREEN_FAILURE } from './screenFailure'
+import FailureState from '@/components/FailureState.vue'
 import { nav, navigateTo, reLaunch, screenFiles, switchTab } from '../router'
 import { onNavButtonTap, usePageWindow } from '..'
 
@@ -101,5 +103,36 @@ describe('app frame', () => {
     await buttons[0].trigger('click')
     expect(heard).toEqual(['button 1', 'button 0'])
     w.unmount()
+  })
+
+  it('shows why a screen whose file did not load is empty, and "重新加载" asks for the file again', async () => {
+    const route = 'pages/user/personal/seting'
+    // Vue reports the loader's failure on the console: expected here
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    let asked = 0
+    screenFiles[route] = async () => {
+      asked += 1
+      if (asked === 1) throw new TypeError('Failed to fetch dynamically imported module')
+      return Screen
+    }
+    try {
+      reLaunch(`/${route}`)
+      const w = mount(AppShell, {
+        props: { advertise: null },
+        attachTo: document.body,
+        global: { provide: { [SCREEN_FAILURE as symbol]: FailureState } },
+      })
+      await vi.waitFor(() => expect(page(w).find('[data-test=failure]').exists()).toBe(true))
+      expect(page(w).find('[data-test=failure]').text()).toContain('网络异常，请重试')
+      expect(page(w).find('.titlebar .title').text()).toBe('设置')
+      await page(w).find('[data-test=failure] button').trigger('click')
+      await vi.waitFor(() => expect(page(w).find('.screen').exists()).toBe(true))
+      expect(asked).toBe(2)
+      expect(page(w).find('[data-test=failure]').exists()).toBe(false)
+      w.unmount()
+    } finally {
+      screenFiles[route] = async () => Screen
+      quiet.mockRestore()
+    }
   })
 })
