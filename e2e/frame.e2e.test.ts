@@ -86,9 +86,10 @@ describe('the frame as a web app', () => {
     })
     await page.goto(`${app.url}#/${HOME}`)
     await page.locator('.home .rows .row:not(.skeleton)').first().waitFor()
+    // the start-up's loading dialog has gone
+    await expect.poll(() => visibleToast(page).count()).toBe(0)
     await page.locator('.home .all').tap()
-    await expect.poll(() => visibleToast(page).count()).toBe(1)
-    expect(await visibleToast(page).innerText()).toBe('网络异常，请重试')
+    await visibleToast(page).filter({ hasText: '网络异常，请重试' }).waitFor()
     expect(await currentRoute(page)).toBe(HOME)
 
     down.routes = false
