@@ -5,7 +5,7 @@
  * ("数据异常，请重试"); what arrived is deeply reactive, so a screen may change it in place (a like,
  * a favourite).
  */
-import { ref, type Ref } from 'vue'
+import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { isOk, MALFORMED_TEXT, type CallResult, type ReplyEnvelope } from '@/platform'
 import { useLoad } from '@/platform/load'
 
@@ -58,4 +58,30 @@ export function useContent<Res, T>(o: ContentOptions<Res, T>): Content<T> {
   }
 
   return { value, error: loader.error, busy: loader.loading, load }
+}
+
+export interface EditedRecord<T> extends Content<T> {
+  /** asks for the record again and fills the form from it when it comes */
+  load: () => Promise<boolean | undefined>
+  /** the form is usable: a new record's at once, an edited one's once its record has come */
+  ready: ComputedRef<boolean>
+}
+
+/**
+ * Call in setup. The record an edit form is drawn from, and only once it has come: `fill` writes
+ * it into the form. While `editing` is false (a new record) nothing is asked and the form is ready.
+ */
+export function useEditedRecord<Res, T>(
+  o: ContentOptions<Res, T> & { editing: Ref<boolean>; fill: (record: T) => void },
+): EditedRecord<T> {
+  const content = useContent(o)
+  async function load(): Promise<boolean | undefined> {
+    const arrived = await content.load()
+    if (arrived) o.fill(content.value.value!)
+    return arrived
+  }
+  const ready = computed(
+    () => !o.editing.value || (content.value.value !== undefined && content.error.value === null),
+  )
+  return { ...content, load, ready }
 }

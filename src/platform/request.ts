@@ -71,7 +71,7 @@ function transfer(
   const xhr = new XMLHttpRequest()
   const reply = new Promise<string>((resolve, reject) => {
     xhr.onload = () => resolve(xhr.responseText)
-    xhr.onerror = xhr.onabort = xhr.ontimeout = () => reject(new Error('no reply'))
+    xhr.onerror = xhr.onabort = () => reject(new Error('no reply'))
   })
   xhr.open(method, url)
   for (const [name, value] of Object.entries(headers)) xhr.setRequestHeader(name, value)
