@@ -40,6 +40,8 @@ describe.each(LOAD_FAULTS)('every screen that loads, under $fault', ({ answer, t
     const errors: unknown[] = []
     const spy = vi.spyOn(console, 'error').mockImplementation((...args) => void errors.push(args))
     const { default: Screen } = await files[fileOf(route)]()
+    // only what this screen sends counts (not a request of the screen before, still on its way)
+    server.clear()
     const s = await mountScreen(Screen, { route, query: setup.query ?? {} })
     const w = s.wrapper
     if (server.sent().length) {

@@ -40,9 +40,7 @@ let sent: SentRequest[] = []
 let fallback: Handler | undefined
 let installed = false
 
-async function readBody(
-  init: RequestInit | undefined,
-): Promise<{ body: Record<string, any>; files: string[] }> {
+function readBody(init: RequestInit | undefined): { body: Record<string, any>; files: string[] } {
   const b = init?.body
   if (b instanceof FormData) {
     const body: Record<string, any> = {}
@@ -65,7 +63,8 @@ async function readBody(
 
 /** What the fake server answers a request: a Response, or a rejection when no reply comes. */
 async function answer(url: string, init: RequestInit | undefined): Promise<Response> {
-  const { body, files } = await readBody(init)
+  // recorded as it is sent, so a reply still on its way when a test ends is not counted by the next
+  const { body, files } = readBody(init)
   const headers = Object.fromEntries(
     [...new Headers(init?.headers).entries()].map(([k, v]) => [k.toLowerCase(), v]),
   )
